@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Navigator, PreferenceStore, Toast, dialogRoute, pageRoute } from '../../platform';
+import { json, startLocalServer, type LocalServer } from '../../test/localServer';
+import { MemoryStorage } from '../../test/memoryStorage';
+import { YantureEntity } from '../bean';
+import { SpUtil } from '../utils/SpUtil';
+import { Api } from './Api';
+import { HttpUtil } from './HttpUtil';
+import { command, request } from './request';
+
+let server: LocalServer;
+const settings = { ...HttpUtil.settings };
+
+beforeAll(async () => {
+  server = await startLocalServer(json('{"status":true}'));
+  HttpUtil.settings = { ...settings, baseUrl: server.baseUrl, receiveTimeoutMs: 100 };
+});
+afterAll(async () => {
+  HttpUtil.settings = settings;
+  await server.close();
+});
+
+function setUp() {
+  const navigator = new Navigator(pageRoute(() => null, 'page'));
+  const toast = new Toast(() => () => {});
+  const signInAgain = vi.fn();
+  const loading = navigator.open(dialogRoute(() => null, { barrierDismissible: false })).route;
+  return { context: { navigator, toast, signInAgain }, loading };
+}
+
+const particulars = {
+  name: 'raise',
+  method: 'post' as const,
+  url: Api.CONTROL,
+  data: { stallId: '5', state: 2 },
+  record: YantureEntity,
+  noReplyText: '请检查网络',
+};
+
+beforeEach(async () => {
+  server.seen.length = 0;
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  SpUtil.forget();
+  SpUtil.openStore = () => PreferenceStore.open(new MemoryStorage());
+  await SpUtil.getInstance();
+  SpUtil.putString('token', 'tok-9');
+});
+
+describe('the standard request steps', () => {
+  it('send the stored token and yield the read record with the dialog closed', async () => {
+    server.answer(json('{"data":true,"status":true}'));
+    const { context, loading } = setUp();
+    const reply = await request(context, { ...particulars, loading });
+    expect(reply?.record.status).toBe(true);
+    expect(loading.isActive).toBe(false);
+    expect(server.seen[0].headers['x-access-auth-token']).toBe('tok-9');
+  });
+
+  it('the requests made before sign-in carry the empty token', async () => {
+    const { context } = setUp();
+    await request(context, { ...particulars, withToken: false });
+    expect(server.seen[0].headers['x-access-auth-token']).toBe('');
+  });
+
+  it.each([
+    ['no reply', json('down', 503)],
+    ['a reply that is not JSON', json('<html>proxy error</html>')],
+    ['a reply that does not fit its record', json('{"status":"true"}')],
+    ['a reply whose body never ends', (_req: unknown, res: import('node:http').ServerResponse) => void res.writeHead(200).write('{')],
+  ])('%s closes the dialog and shows the no-reply text', async (_title, handler) => {
+    server.answer(handler);
+    const { context, loading } = setUp();
+    expect(await request(context, { ...particulars, loading })).toBeNull();
+    expect(loading.isActive).toBe(false);
+    expect(context.toast.current?.text).toBe('请检查网络');
+  });
+
+  it('a reply saying the token has expired goes back to sign-in where the check is made', async () => {
+    server.answer(json('{"data":null,"message":"用户未登录","status":false}'));
+    const { context, loading } = setUp();
+    expect(await request(context, { ...particulars, loading, expiryCheck: true })).toBeNull();
+    expect(context.signInAgain).toHaveBeenCalledOnce();
+    expect(context.toast.current).toBeNull();
+  });
+
+  it('without the check the same reply is read like any other', async () => {
+    server.answer(json('{"data":null,"message":"用户未登录","status":false}'));
+    const { context } = setUp();
+    const ok = await command(context, { ...particulars, succeeded: (r) => r.status, failureText: '车位锁升起失败' });
+    expect(ok).toBe(false);
+    expect(context.signInAgain).not.toHaveBeenCalled();
+    expect(context.toast.current?.text).toBe('车位锁升起失败');
+  });
+
+  it('a reply arriving after the back key closed its dialog leaves the routes opened since untouched', async () => {
+    let answer: () => void = () => {};
+    server.answer((_req, res) => (answer = () => res.writeHead(200).end('{"status":true}')));
+    const { context, loading } = setUp();
+    const pending = request(context, { ...particulars, loading });
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    context.navigator.pop();
+    void context.navigator.push(pageRoute(() => null, 'next'));
+    answer();
+    await pending;
+    expect(context.navigator.stack.map((e) => e.spec.name)).toEqual(['page', 'next']);
+  });
+});

@@ -1,0 +1,98 @@
+import type { Navigator, Toast } from '../../platform';
+import { decodeRecord, type RecordConstructor } from '../bean';
+import { SpUtil } from '../utils/SpUtil';
+import { HttpUtil, SIGNED_OUT_TEXT, type Params } from './HttpUtil';
+
+/** What a request needs of the page it runs for. */
+export interface RequestContext {
+  navigator: Navigator;
+  toast: Toast;
+  signInAgain(): void;
+}
+
+/** Something that was opened for the wait: the loading dialog, or a notice waiting for the reply. */
+export interface Closable {
+  close(): void;
+}
+
+/** The particulars of one request; the steps around them are the same for every page. */
+export interface RequestParticulars<R> {
+  /** Names the operation in the log when something unforeseen happens. */
+  name: string;
+  method: 'get' | 'post' | 'put';
+  /** An `Api` path with whatever the page appends. */
+  url: string;
+  data?: Params;
+  record: RecordConstructor<R>;
+  /** False for the three requests sent before sign-in, which carry the empty token. */
+  withToken?: boolean;
+  /** The dialog the request was made under; the reply closes this one and no other. */
+  loading?: Closable | null;
+  /** Shown when no usable reply came. */
+  noReplyText: string;
+  /** Go back to the sign-in page when the reply says the token has expired. */
+  expiryCheck?: boolean;
+}
+
+export interface Reply<R> {
+  record: R;
+  /** The reply text as it came. */
+  text: string;
+}
+
+/**
+ * The standard request steps: token, send, sign-in expiry check, decode, close the dialog. Yields the
+ * read record, or null once the no-reply text has been shown (or the stack replaced on expiry). A reply
+ * that cannot be decoded or read counts as no reply, so nothing is left stuck on screen.
+ */
+export async function request<R>(context: RequestContext, particulars: RequestParticulars<R>): Promise<Reply<R> | null> {
+  const { name, method, url, data, record, loading, noReplyText } = particulars;
+  let text: string | null;
+  try {
+    let token = '';
+    if (particulars.withToken ?? true) {
+      await SpUtil.getInstance();
+      token = SpUtil.getString('token', '');
+    }
+    const http = new HttpUtil(token);
+    const reply = method === 'get' ? await http.get(url, { data }) : await http[method](url, { data });
+    text = reply === null ? null : String(reply);
+  } catch (error) {
+    console.warn(`${name}: request failed`, error);
+    text = null;
+  }
+  if (text !== null && particulars.expiryCheck && text.includes(SIGNED_OUT_TEXT)) {
+    loading?.close();
+    context.signInAgain();
+    return null;
+  }
+  if (text !== null) {
+    try {
+      const read = decodeRecord(text, record);
+      loading?.close();
+      return { record: read, text };
+    } catch (error) {
+      console.warn(`${name}: unreadable reply`, error);
+    }
+  }
+  loading?.close();
+  context.toast.show(noReplyText);
+  return null;
+}
+
+export interface CommandParticulars<R> extends RequestParticulars<R> {
+  /** The field that tells success. */
+  succeeded: (record: R) => boolean;
+  successText?: string;
+  failureText?: string;
+}
+
+/** A command with a fixed text for each outcome; yields whether it succeeded. */
+export async function command<R>(context: RequestContext, particulars: CommandParticulars<R>): Promise<boolean> {
+  const reply = await request(context, particulars);
+  if (reply === null) return false;
+  const ok = particulars.succeeded(reply.record);
+  const text = ok ? particulars.successText : particulars.failureText;
+  if (text) context.toast.show(text);
+  return ok;
+}

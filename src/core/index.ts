@@ -1,0 +1,12 @@
+export { Api } from './http/Api';
+export { HttpUtil, HttpResponse, SIGNED_OUT_TEXT } from './http/HttpUtil';
+export { command, request, type Closable, type Reply, type RequestContext } from './http/request';
+export { main, MyApp, APP_TITLE } from './main';
+export { replaceStack, ServicesContext, useServices, type Services, type TabPages, type UrlLauncher } from './services';
+export { DoubleDialog } from './utils/DoubleDialog';
+export { LoadingDialog, showLoading } from './utils/LoadingDialog';
+export { MAppBar } from './utils/MAppBar';
+export { BarIcon, PageBar } from './utils/PageBar';
+export { SingleDialog } from './utils/SingleDialog';
+export { SpUtil } from './utils/SpUtil';
+export { PersonalEntry } from './utils/PersonalEntry';

@@ -1,0 +1,100 @@
+import { createRoot } from 'react-dom/client';
+import { useMemo } from 'react';
+
+import {
+  Navigator,
+  NavigatorHost,
+  PlatformContext,
+  ToastHost,
+  Toast,
+  canLaunchUrl,
+  launchUrl,
+  pageRoute,
+  realTimers,
+  setPreferredOrientations,
+  State,
+  useViewState,
+  type Timers,
+} from '../platform';
+import { HomePage } from './home';
+import { LoginPage } from './login';
+import { replaceStack, ServicesContext, useServices, type Services, type TabPages } from './services';
+import { SpUtil } from './utils/SpUtil';
+
+export const APP_TITLE = '岚舟管理版';
+
+/** The splash page's state: reads the stored token, then after 3 s replaces the stack. */
+export class _MyHomePageState extends State {
+  token: string | null = null;
+  private cancelDelay: (() => void) | null = null;
+
+  constructor(private readonly services: Pick<Services, 'navigator' | 'timers'>) {
+    super();
+  }
+
+  override initState(): void {
+    void this._initAsync();
+  }
+
+  override dispose(): void {
+    this.cancelDelay?.();
+  }
+
+  async _initAsync(): Promise<void> {
+    await SpUtil.getInstance();
+    this.token = SpUtil.getString('token', null);
+    // The delay starts once the store is loaded, so the splash shows for 3 s plus the loading time.
+    this.cancelDelay = this.services.timers.delay(3000, () => {
+      const signedIn = this.token !== null && this.token !== '';
+      replaceStack(
+        this.services.navigator,
+        signedIn ? pageRoute(() => <HomePage />) : pageRoute(() => <LoginPage />),
+      );
+    });
+  }
+}
+
+/** The splash page: the start image centred on a white page. */
+export function MyHomePage() {
+  const services = useServices();
+  useViewState(() => new _MyHomePageState(services));
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
+      <img src="images/start_page.png" alt={APP_TITLE} />
+    </div>
+  );
+}
+
+/** Builds the app's services: one navigator starting on the splash page (route "/"), one toast. */
+export function createServices(tabs: TabPages, timers: Timers = realTimers): Services {
+  const navigator = new Navigator(pageRoute(() => <MyHomePage />, '/'));
+  const toast = new Toast(timers.delay);
+  return {
+    navigator,
+    toast,
+    timers,
+    tabs,
+    launcher: { canLaunchUrl, launchUrl },
+    signInAgain: () => replaceStack(navigator, pageRoute(() => <LoginPage />)),
+  };
+}
+
+/** The root of the app. */
+export function MyApp({ tabs, services }: { tabs: TabPages; services?: Services }) {
+  const app = useMemo(() => services ?? createServices(tabs), [services, tabs]);
+  return (
+    <PlatformContext.Provider value={app}>
+      <ServicesContext.Provider value={app}>
+        <NavigatorHost navigator={app.navigator} />
+        <ToastHost toast={app.toast} />
+      </ServicesContext.Provider>
+    </PlatformContext.Provider>
+  );
+}
+
+/** The entry point: portrait only (not awaited), then the app. */
+export function main(container: HTMLElement, tabs: TabPages): void {
+  void setPreferredOrientations(['portraitUp', 'portraitDown']);
+  document.title = APP_TITLE;
+  createRoot(container).render(<MyApp tabs={tabs} />);
+}

@@ -1,0 +1,1 @@
+export { ControlPageCode } from './control';

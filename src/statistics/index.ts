@@ -1,0 +1,1 @@
+export { DataPageCode } from './data';

@@ -1,0 +1,1 @@
+export { MaintainPageCode } from './maintain';

@@ -52,7 +52,8 @@ export class Params {
   /** A whole JSON number of the body: its decimal digits as sent. */
   whole(key) {
     const value = this.raw(key);
-    if (!isLosslessNumber(value) || !WHOLE.test(value.value)) throw new BadRequest(`${key}: expected a whole number`);
+    if (!isLosslessNumber(value) || !WHOLE.test(value.value))
+      throw new BadRequest(`${key}: expected a whole number`);
     return value.value;
   }
 

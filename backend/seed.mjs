@@ -2,28 +2,13 @@
 // defaults filled in. The state is rebuilt from scratch on every reset, so nothing leaks between runs.
 import { expandSignal, generateFloors, pad } from './generate.mjs';
 
-const STALL_DEFAULTS = {
-  type: 0,
-  status: 1,
-  carStatus: 0,
-  exceptionType: 0,
-  excName: null,
-  faultName: null,
-  faultId: null,
-  resetStatus: false,
-  assignPlate: null,
-  assignStatus: null,
-  rentUse: null,
-  offlineRemark: null,
-  order: null,
-};
-
 const REASON_GROUPS = { downCause: 1, downHang: 2, causeClose: 3 };
 const REASON_CREATED = 1704067200000;
 
 function seedLock(fixture, lot, source, stall) {
   const defaults = fixture.lockDefaults;
-  const signals = source.signals ?? fixture.signalDefaults;
+  // Series are never changed after seeding, so the default ones are shared by every lock.
+  const signals = source.signals ? source.signals.map(expandSignal) : fixture.defaultSignals;
   return {
     serialNumber: source.serialNumber ?? `LZ${pad(stall.stallId, 10)}`,
     stallSn: source.stallSn ?? `CW${pad(stall.stallId, 10)}`,
@@ -36,27 +21,41 @@ function seedLock(fixture, lot, source, stall) {
     signalText: source.signalText ?? null,
     preId: lot.preId,
     stallId: stall ? stall.stallId : null,
-    signals: signals.map(expandSignal),
+    signals,
   };
 }
 
-/** A stall of `lot` with the defaults of a free temporary stall, overridden by `fields`. */
-export function newStall(lot, floorName, areaName, { history, ...fields }) {
+/** A stall of `lot` with the defaults of a free temporary stall, overridden by `source`. */
+export function newStall(lot, floorName, areaName, source) {
+  // Written out field by field: this runs for thousands of stalls on every reset.
+  const history = source.history ?? {};
   return {
-    ...STALL_DEFAULTS,
-    ...fields,
+    stallId: source.stallId,
+    stallName: source.stallName,
     preId: lot.preId,
     floorName,
     areaName,
-    history: { orders: 0, uses: 0, income: 0, ...history },
+    type: source.type ?? 0,
+    status: source.status ?? 1,
+    carStatus: source.carStatus ?? 0,
+    exceptionType: source.exceptionType ?? 0,
+    excName: source.excName ?? null,
+    faultName: source.faultName ?? null,
+    faultId: source.faultId ?? null,
+    resetStatus: source.resetStatus ?? false,
+    assignPlate: source.assignPlate ?? null,
+    assignStatus: source.assignStatus ?? null,
+    rentUse: source.rentUse ?? null,
+    offlineRemark: source.offlineRemark ?? null,
+    order: source.order ?? null,
+    history: { orders: history.orders ?? 0, uses: history.uses ?? 0, income: history.income ?? 0 },
     lockSn: null,
   };
 }
 
 function seedStall(state, fixture, lot, floorName, areaName, source) {
-  const { lock: lockSource, ...fields } = source;
-  const stall = newStall(lot, floorName, areaName, fields);
-  const lock = seedLock(fixture, lot, lockSource ?? {}, stall);
+  const stall = newStall(lot, floorName, areaName, source);
+  const lock = seedLock(fixture, lot, source.lock ?? {}, stall);
   stall.lockSn = lock.serialNumber;
   state.locks.set(lock.serialNumber, lock);
   state.stalls.set(String(stall.stallId), stall);
@@ -89,7 +88,9 @@ function seedLot(state, fixture, source) {
     floorName: floor.floorName,
     areas: floor.areas.map((area) => ({
       areaName: area.areaName,
-      stalls: area.stalls.map((stall) => seedStall(state, fixture, lot, floor.floorName, area.areaName, stall)),
+      stalls: area.stalls.map((stall) =>
+        seedStall(state, fixture, lot, floor.floorName, area.areaName, stall),
+      ),
     })),
   }));
   for (const spare of source.spareLocks) {
@@ -117,6 +118,7 @@ function seedReasons(list, group) {
 /** A fresh state built from a parsed fixture (which is not modified). */
 export function buildState(fixtureSource) {
   const fixture = structuredClone(fixtureSource);
+  fixture.defaultSignals = fixture.signalDefaults.map(expandSignal);
   const state = {
     accounts: new Map(fixture.accounts.map((account) => [account.accountName, account])),
     cities: fixture.cities,

@@ -17,6 +17,8 @@ export default async function setup(project: TestProject) {
   execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
+    // The test runner sets NODE_ENV=test, which would give a development build of React.
+    env: { ...process.env, NODE_ENV: 'production' },
   });
   const { startServer } = await import(path.join(root, 'backend/server.mjs'));
   const server = await startServer({ port: 0, distDir: path.join(root, 'dist'), testMode: true, log: () => {} });

@@ -54,7 +54,8 @@ const bindGroup = gatewayCommand((gateway, { model, query }) => {
 const loadLocks = gatewayCommand((gateway) => {
   if (!isConfigured(gateway) || !isOnline(gateway)) return false;
   for (const lockSn of gateway.nearby) {
-    if (!gateway.locks.some((entry) => entry.lockSn === lockSn)) gateway.locks.push({ lockSn, bindFlag: '0' });
+    if (!gateway.locks.some((entry) => entry.lockSn === lockSn))
+      gateway.locks.push({ lockSn, bindFlag: '0' });
   }
   return true;
 }, '加载失败');

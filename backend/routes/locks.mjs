@@ -21,9 +21,14 @@ function bindGateways({ model, query }) {
   const lock = model.lock(query.filled('lockSn'));
   const chosen = query.filled('serialNumbers').split(',');
   const targets = chosen.map((serial) => model.gateway(serial));
-  if (!lock || targets.some((gateway) => !gateway || gateway.bindStatus === 0)) return fail(false, '绑定失败');
+  if (!lock || targets.some((gateway) => !gateway || gateway.bindStatus === 0))
+    return fail(false, '绑定失败');
   const lockSn = lock.serialNumber;
-  const candidates = new Set([...model.gatewaysOfLot(lock.preId), ...model.gatewaysOfLock(lockSn), ...targets]);
+  const candidates = new Set([
+    ...model.gatewaysOfLot(lock.preId),
+    ...model.gatewaysOfLock(lockSn),
+    ...targets,
+  ]);
   for (const gateway of candidates) {
     const entry = gateway.locks.find((e) => e.lockSn === lockSn);
     if (!targets.includes(gateway)) gateway.locks = gateway.locks.filter((e) => e.lockSn !== lockSn);

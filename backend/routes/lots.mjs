@@ -101,7 +101,9 @@ function installLock({ model, body }) {
   const area = areaFor(floor, areaName);
   let stall = area.stalls.find((s) => s.stallName === stallName);
   if (!stall) {
-    const nameTaken = lot.floors.some((f) => f.areas.some((a) => a.stalls.some((s) => s.stallName === stallName)));
+    const nameTaken = lot.floors.some((f) =>
+      f.areas.some((a) => a.stalls.some((s) => s.stallName === stallName)),
+    );
     if (nameTaken) return fail(false, '车位号已存在');
     stall = newStall(lot, floor.floorName, areaName, { stallId: model.nextId('stall'), stallName });
     area.stalls.push(stall);

@@ -114,6 +114,16 @@ export const stallCommandRoutes = [
   { method: 'POST', path: 'enterprise/staff/pre/offline', handle: offline },
   { method: 'POST', path: 'enterprise/staff/pre/suspend', handle: suspend },
   { method: 'POST', path: 'enterprise/staff/pre/close', handle: close },
-  { method: 'GET', path: 'enterprise/staff/pre/release_stall', tail: true, handle: release({ force: false }) },
-  { method: 'GET', path: 'enterprise/staff/pre/force_release_stall', tail: true, handle: release({ force: true }) },
+  {
+    method: 'GET',
+    path: 'enterprise/staff/pre/release_stall',
+    tail: true,
+    handle: release({ force: false }),
+  },
+  {
+    method: 'GET',
+    path: 'enterprise/staff/pre/force_release_stall',
+    tail: true,
+    handle: release({ force: true }),
+  },
 ];

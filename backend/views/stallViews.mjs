@@ -60,7 +60,10 @@ function matches(stall, filter) {
   if (filter.stallName !== '' && !stall.stallName.toLowerCase().includes(filter.stallName.toLowerCase())) {
     return false;
   }
-  if ((filter.free || filter.used) && !((filter.free && stall.status === 1) || (filter.used && stall.status === 2))) {
+  if (
+    (filter.free || filter.used) &&
+    !((filter.free && stall.status === 1) || (filter.used && stall.status === 2))
+  ) {
     return false;
   }
   const wanted = Object.keys(EXCEPTION_OF_FILTER).filter((key) => filter[key]);

@@ -1,4 +1,195 @@
+import { useEffect } from 'react';
+
+import { pageRoute, State, useViewState, type RouteHandle } from '../platform';
+import { AccountEntity, LoginEntity } from './bean';
+import { BindPageCode } from './BindPhone';
+import { FieldRule, TextField } from './form/TextField';
+import { TextController } from './form/TextController';
+import { WideButton } from './form/WideButton';
+import { HomePage } from './home';
+import { Api } from './http/Api';
+import { debugLog } from './http/debugLog';
+import { request, type RequestContext } from './http/request';
+import { replaceStack, useServices } from './services';
+import { setBarStatus } from './setBarStatus';
+import { showLoading } from './utils/LoadingDialog';
+import { PageBar } from './utils/PageBar';
+import { SpUtil, type TextKey } from './utils/SpUtil';
+
+const NO_REPLY = '网络访问失败';
+const LOADING = '加载中请稍等';
+
+/** The sign-in page's state: the two fields, the agreement tick, and the account check and sign-in. */
+export class MyState extends State {
+  readonly accountController = new TextController();
+  readonly passwordController = new TextController();
+  isChecked = false;
+  isEnabled = false;
+  /** The account check's bindStatus as text; "0": the account has no bound phone. */
+  bindStatus = '';
+  private loading: RouteHandle | null = null;
+  private readonly onFieldChange = () => this.setState(() => this.updateEnabled());
+
+  constructor(private readonly services: RequestContext) {
+    super();
+  }
+
+  override initState(): void {
+    this.accountController.addListener(this.onFieldChange);
+    this.passwordController.addListener(this.onFieldChange);
+  }
+
+  override dispose(): void {
+    this.accountController.dispose();
+    this.passwordController.dispose();
+  }
+
+  flipTick(): void {
+    this.setState(() => {
+      this.isChecked = !this.isChecked;
+      this.updateEnabled();
+    });
+  }
+
+  /** The texts count as typed: nothing is trimmed. */
+  private updateEnabled(): void {
+    this.isEnabled =
+      this.accountController.text.length >= 1 && this.passwordController.text.length >= 6 && this.isChecked;
+  }
+
+  /** A tap on "登录". */
+  tapLogin(): void {
+    if (!this.isEnabled) {
+      this.services.toast.show('请输入完整信息');
+      return;
+    }
+    this.show(LOADING);
+    void this.account(this.accountController.text, this.passwordController.text);
+  }
+
+  show(text: string): void {
+    this.loading = showLoading(this.services.navigator, text);
+  }
+
+  /** The account check, then the sign-in. Its `status` is not tested: only whether `data` is there. */
+  async account(account: string, password: string): Promise<void> {
+    const reply = await request(this.services, {
+      name: 'account',
+      method: 'get',
+      url: Api.account,
+      data: { account },
+      record: AccountEntity,
+      withToken: false,
+      loading: this.loading,
+      noReplyText: NO_REPLY,
+    });
+    if (reply === null) return;
+    const data = reply.record.data;
+    if (data === undefined) {
+      this.services.toast.show('账号不存在');
+      return;
+    }
+    this.show(LOADING);
+    this.bindStatus = data.bindStatus === undefined ? '' : String(data.bindStatus);
+    void this._postLogin(account, password);
+  }
+
+  async _postLogin(account: string, password: string): Promise<void> {
+    const reply = await request(this.services, {
+      name: '_postLogin',
+      method: 'post',
+      url: Api.LOGIN_PW,
+      data: { accountName: account, password, type: '1' },
+      record: LoginEntity,
+      withToken: false,
+      loading: this.loading,
+      noReplyText: NO_REPLY,
+    });
+    if (reply === null) return;
+    const data = reply.record.data;
+    // A success without its data carries no token to sign in with: refused like a wrong password.
+    if (!reply.record.status || data === undefined) {
+      this.services.toast.show('请检查账号密码');
+      return;
+    }
+    void this._initAsync('token', data.token ?? '');
+    void this._initAsync('user', reply.text);
+    void this._initAsync('type', data.type ?? '');
+    void this._initAsync('id', null);
+    void this._initAsync('preName', null);
+    void SpUtil.getInstance().then(() => SpUtil.putBool('isOperation', data.isOperation));
+    const next = this.bindStatus === '0' ? <BindPageCode type="0" text="" /> : <HomePage />;
+    replaceStack(
+      this.services.navigator,
+      pageRoute(() => next),
+    );
+  }
+
+  /** Stores `value` (null removes the key); the debug line never shows the token or the stored reply. */
+  async _initAsync(key: TextKey, value: string | null): Promise<void> {
+    await SpUtil.getInstance();
+    SpUtil.putString(key, value);
+    debugLog(`userName: ${key === 'token' || key === 'user' ? '' : SpUtil.getString(key)}`);
+  }
+}
+
+const title = { margin: 0, fontSize: 25, fontWeight: 'bold', color: '#333' } as const;
+
 /** The sign-in page. */
 export function LoginPage() {
-  return <div data-page="LoginPage">账户</div>;
+  const services = useServices();
+  const state = useViewState(() => new MyState(services));
+  useEffect(() => void setBarStatus(true));
+  const line = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 4,
+    fontSize: 14,
+    color: '#333',
+    cursor: 'pointer',
+  };
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <PageBar />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '30px 30px 0' }}>
+        <h2 style={title}>账户</h2>
+        <TextField controller={state.accountController} hint="请输入账号" style={{ marginTop: 16 }} />
+        <FieldRule />
+        <h2 style={{ ...title, marginTop: 30 }}>密码</h2>
+        <TextField
+          controller={state.passwordController}
+          hint="请输入密码"
+          obscure
+          style={{ maxWidth: 180, marginTop: 16 }}
+        />
+        <FieldRule />
+        <div role="checkbox" aria-checked={state.isChecked} style={{ marginTop: 24 }}>
+          <div style={line} onClick={() => state.flipTick()}>
+            <img
+              src={state.isChecked ? 'images/xuanz.png' : 'images/xuan.png'}
+              alt=""
+              width={15}
+              height={15}
+            />
+            <span>已认真阅读</span>
+            <span style={{ color: '#FF8234' }}>《岚舟停车管理平台说明》</span>
+            <span>,</span>
+          </div>
+          <div style={{ ...line, marginTop: 4 }} onClick={() => state.flipTick()}>
+            并同意相关内容。
+          </div>
+        </div>
+        <WideButton
+          text="登录"
+          color={state.isEnabled ? '#F66913' : '#E6E6E6'}
+          disabled={!state.isEnabled}
+          height={45}
+          radius={20}
+          fontSize={20}
+          onTap={() => state.tapLogin()}
+          style={{ marginTop: 40 }}
+        />
+      </div>
+    </div>
+  );
 }

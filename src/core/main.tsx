@@ -46,9 +46,10 @@ export class _MyHomePageState extends State {
     // The delay starts once the store is loaded, so the splash shows for 3 s plus the loading time.
     this.cancelDelay = this.services.timers.delay(3000, () => {
       const signedIn = this.token !== null && this.token !== '';
-      replaceStack(
-        this.services.navigator,
+      // Its own route "/" goes too, so the back key on the next page leaves the app.
+      void this.services.navigator.pushAndRemoveUntil(
         signedIn ? pageRoute(() => <HomePage />) : pageRoute(() => <LoginPage />),
+        () => false,
       );
     });
   }
@@ -59,7 +60,15 @@ export function MyHomePage() {
   const services = useServices();
   useViewState(() => new _MyHomePageState(services));
   return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#fff',
+      }}
+    >
       <img src="images/start_page.png" alt={APP_TITLE} />
     </div>
   );
@@ -75,7 +84,11 @@ export function createServices(tabs: TabPages, timers: Timers = realTimers): Ser
     timers,
     tabs,
     launcher: { canLaunchUrl, launchUrl },
-    signInAgain: () => replaceStack(navigator, pageRoute(() => <LoginPage />)),
+    signInAgain: () =>
+      replaceStack(
+        navigator,
+        pageRoute(() => <LoginPage />),
+      ),
   };
 }
 

@@ -2,11 +2,17 @@ import { parse as parseLossless } from 'lossless-json';
 
 import { JsonReal } from './jsonValue';
 
-// JSON.parse forgets how a number was written ("1.0" and "1e0" both become 1) and rounds integers beyond 2^53.
-// Replies hardly ever hold such numbers, so the text is first scanned for them: a fraction or an exponent
-// always starts with a digit followed by ".", "e" or "E". Without one, JSON.parse is exact for everything
-// but long integers, which the record reader notices (an integral number beyond 2^53 cannot be a safe
-// whole number) and answers by decoding the text again with `decodeJsonExactly`.
+// JSON.parse forgets how a number was written ("1.0" and "1e0" both become 1) and rounds integers beyond
+// 2^53. Replies seldom hold such numbers, so a reply is decoded in one of three ways:
+// - plain JSON.parse, when no fraction or exponent stands outside strings and no long integer shows early;
+//   a long integer further on is still noticed by the record reader (an integral number beyond 2^53
+//   cannot be a safe whole number), which then asks for the second way;
+// - JSON.parse of the text with the blurred numbers turned into marked strings ("\u0000" and the number
+//   as written), which the record reader turns back into numbers (see readValue);
+// - lossless-json, which hands over every number's source text, when marking cannot be used. (A reviver
+//   with source text would do in Chromium, but it is slower there than the marking.)
+
+// A fraction or an exponent always shows as a digit followed by ".", "e" or "E".
 const FRACTION_OR_EXPONENT = /\d[.eE]/g;
 
 // Characters a number token is made of; the walk back from a candidate stops at the first other one.
@@ -22,7 +28,7 @@ function isBlank(code: number): boolean {
 
 // Outside strings a number stands after ":", "," or "[" (or opens the text). A candidate with anything else
 // before its run of number characters ("V1.0", "B1.2") lies inside a string and can be left to JSON.parse.
-// The test errs on the safe side: "a:1.5" inside a string still sends the text to the exact decoder.
+// The test errs on the safe side: "a:1.5" inside a string still counts.
 function startsNumberValue(text: string, at: number): boolean {
   let i = at;
   while (i >= 0 && isNumberChar(text.charCodeAt(i))) i--;
@@ -43,6 +49,15 @@ function hasFractionOrExponent(text: string): boolean {
   return false;
 }
 
+// A backend with 64-bit ids shows one within the first stall or two: then the quick way would only be undone.
+const LONG_INTEGER_EARLY = /[:,[][ \t\n\r]*-?\d{16}/;
+const EARLY_PART = 4096;
+
+// Whether JSON.parse alone would lose how some number was written.
+export function needsNumberSources(text: string): boolean {
+  return LONG_INTEGER_EARLY.test(text.slice(0, EARLY_PART)) || hasFractionOrExponent(text);
+}
+
 const PLAIN_INTEGER = /^-?\d+$/;
 
 // Turns a number token into its decoded value: a plain integer is a number while safe, else a bigint; a
@@ -53,43 +68,36 @@ export function numberFromSource(source: string): number | bigint | JsonReal {
   return Number.isInteger(value) ? new JsonReal(value) : value;
 }
 
-interface ReviverContext {
-  source?: string;
+// Numbers after ":", "," or "[" that JSON.parse would blur: with a fraction or exponent, or of 16 digits or
+// more. Should a match lie inside a string after all ("a:1.5"), the quote put before it closes that string
+// and the backslash after it cannot stand outside one, so the marked text fails to parse, never misreads.
+// (No capture groups and a replacer function: Chromium runs this form several times faster.)
+const BLURRED_NUMBER = /[:,[][ \t\n\r]*-?(?:\d+(?:\.\d+(?:[eE][-+]?\d+)?|[eE][-+]?\d+)|\d{16,})/g;
+
+export const NUMBER_MARK = 0;
+
+function markNumber(match: string): string {
+  let digits = 1;
+  while (match.charCodeAt(digits) <= 32) digits++;
+  return `${match.slice(0, digits)}"\\u0000${match.slice(digits)}"`;
 }
 
-export function reviveWithSource(_key: string, value: unknown, context?: ReviverContext): unknown {
-  return typeof value === 'number' && context?.source !== undefined
-    ? numberFromSource(context.source)
-    : value;
-}
-
-// Chromium hands a reviver each number's source text; Node 20 does not, and then lossless-json reads it.
-const reviverSeesSource: boolean = (() => {
-  let seen = false;
+// Decodes with the blurred numbers as marked strings, or yields undefined when marking cannot be used:
+// when a string of the reply itself might start with the mark, or when a match lay inside a string.
+export function decodeJsonMarked(text: string): unknown {
+  if (text.includes('\\u0000')) return undefined;
   try {
-    JSON.parse('[1.0]', (_key: string, value: unknown, context?: ReviverContext) => {
-      if (typeof value === 'number' && context?.source === '1.0') seen = true;
-      return value;
-    });
+    return JSON.parse(text.replace(BLURRED_NUMBER, markNumber));
   } catch {
-    return false;
+    return undefined;
   }
-  return seen;
-})();
-
-export const exactDecoderName = reviverSeesSource ? 'JSON.parse with source text' : 'lossless-json';
+}
 
 // Decodes with every number's written form kept (see numberFromSource). Throws SyntaxError on malformed text.
 export function decodeJsonExactly(text: string): unknown {
-  if (reviverSeesSource) return JSON.parse(text, reviveWithSource);
   return parseLossless(text, null, {
     parseNumber: numberFromSource,
     // JSON.parse keeps the last of repeated keys; so does this.
     onDuplicateKey: (duplicate) => duplicate.newValue,
   });
-}
-
-// Decodes a reply text. Throws SyntaxError on malformed text.
-export function decodeJson(text: string): unknown {
-  return hasFractionOrExponent(text) ? decodeJsonExactly(text) : JSON.parse(text);
 }

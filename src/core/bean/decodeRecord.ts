@@ -1,26 +1,42 @@
-import { decodeJson, decodeJsonExactly } from './decodeJson';
+import { decodeJsonExactly, decodeJsonMarked, needsNumberSources } from './decodeJson';
 import type { RecordConstructor } from './fields';
 import { LostDigitsError, RecordReadError } from './RecordReadError';
-import { readRecord } from './defineRecord';
+import { readRecord } from './readRecord';
+import { readMarked } from './readValue';
 
-function decodeOrFail(decode: (text: string) => unknown, text: string, recordName: string): unknown {
+function notJson(recordName: string, error: unknown): RecordReadError {
+  const problem = error instanceof Error ? error.message : String(error);
+  return new RecordReadError(recordName, undefined, `the reply is not JSON (${problem})`, { cause: error });
+}
+
+// Reads the text with every number as it was written (see decodeJson).
+function readExactly<R>(text: string, cls: RecordConstructor<R>): R {
+  const marked = decodeJsonMarked(text);
+  if (marked !== undefined) return readMarked(() => readRecord(cls, marked));
+  let json: unknown;
   try {
-    return decode(text);
+    json = decodeJsonExactly(text);
   } catch (error) {
-    const problem = error instanceof Error ? error.message : String(error);
-    throw new RecordReadError(recordName, undefined, `the reply is not JSON (${problem})`, { cause: error });
+    throw notJson(cls.recordName, error);
   }
+  return readRecord(cls, json);
 }
 
 // Decodes a reply text and reads it as a record of `cls`: the one step from a backend reply to its record.
 // Malformed JSON and a reading failure both throw RecordReadError, so a caller treats them like no reply.
 export function decodeRecord<R>(text: string, cls: RecordConstructor<R>): R {
-  const json = decodeOrFail(decodeJson, text, cls.recordName);
+  if (needsNumberSources(text)) return readExactly(text, cls);
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    throw notJson(cls.recordName, error);
+  }
   try {
     return readRecord(cls, json);
   } catch (error) {
     if (!(error instanceof LostDigitsError)) throw error;
   }
-  // A long integer was rounded by the quick decoding: decode again with every number as written.
-  return readRecord(cls, decodeOrFail(decodeJsonExactly, text, cls.recordName));
+  // JSON.parse rounded a long integer that the early look did not see.
+  return readExactly(text, cls);
 }

@@ -15,10 +15,13 @@ export interface CompiledField {
   readonly key: string;
   readonly kind: FieldKind;
   readonly element: RecordConstructor | undefined;
+  // What the field holds when its key is absent or null.
+  readonly empty: false | undefined;
 }
 
 export interface RecordConstructor<R = object> extends RecordShape {
   new (): R;
+  readonly prototype: R;
 }
 
 // `Value` exists for the type only: it is what the record holds for this field.

@@ -4,6 +4,7 @@
 // reads as false); an empty list field (`undefined`) differs from an empty list (`[]`). Whole numbers are
 // `number` while safe and `bigint` beyond 2^53 (type Whole).
 export { decodeRecord } from './decodeRecord';
+
 export { RecordReadError } from './RecordReadError';
 export { stringifyJson } from './stringifyJson';
 export { compareWhole } from './jsonValue';
@@ -44,3 +45,4 @@ export { PrakBeanEntity } from './prak_bean_entity';
 export { QueryStallData, QueryStallDataGatewaylist, QueryStallEntity } from './query_stall_entity';
 export { VerifBeanData, VerifBeanEntity } from './verif_bean_entity';
 export { XiaxianBeanData, XiaxianBeanEntity } from './xiaxian_bean_entity';
+export { YantureEntity } from './yanture_entity';

@@ -1,16 +1,45 @@
+import { NUMBER_MARK, numberFromSource } from './decodeJson';
 import { JsonReal } from './jsonValue';
 import type { JsonAny, Whole } from './jsonValue';
 
-// The reading of single values. Each returns the field's value or a problem text that the record reader turns
-// into a RecordReadError naming the record and key; `LOST_DIGITS` asks for an exact decoding of the text.
+// The reading of single values. Each returns the field's value or a ValueProblem, which the record reader
+// turns into a RecordReadError naming the record and key; LOST_DIGITS asks for an exact decoding instead.
 export const LOST_DIGITS = Symbol('lost digits');
 
 export class ValueProblem {
   constructor(readonly problem: string | typeof LOST_DIGITS) {}
 }
 
+// Set while reading what decodeJsonMarked gave: a string starting with the mark is the number written
+// after it. Reading is synchronous, so the flag cannot leak into another reading.
+let numbersMarked = false;
+
+export function readMarked<T>(read: () => T): T {
+  numbersMarked = true;
+  try {
+    return read();
+  } finally {
+    numbersMarked = false;
+  }
+}
+
+export function isMarkedNumber(value: unknown): value is string {
+  return numbersMarked && typeof value === 'string' && value.charCodeAt(0) === NUMBER_MARK;
+}
+
+export function unmark(value: unknown): unknown {
+  return isMarkedNumber(value) ? numberFromSource(value.slice(1)) : value;
+}
+
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+function isSafeBigint(value: bigint): boolean {
+  return value >= MIN_SAFE && value <= MAX_SAFE;
+}
 
 // Names the JSON kind of a decoded value, for the "got ..." half of a reading error.
 export function describeJson(value: unknown): string {
@@ -18,6 +47,7 @@ export function describeJson(value: unknown): string {
   if (value === undefined) return 'undefined';
   if (value instanceof JsonReal) return 'a real number';
   if (Array.isArray(value)) return 'a list';
+  if (isMarkedNumber(value)) return describeJson(unmark(value));
   switch (typeof value) {
     case 'string':
       return 'text';
@@ -43,7 +73,24 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 }
 
 export function readText(value: unknown): string | ValueProblem {
-  return typeof value === 'string' ? value : expected('text', value);
+  return typeof value === 'string' && !isMarkedNumber(value) ? value : expected('text', value);
+}
+
+function hasFractionOrExponent(source: string): boolean {
+  return source.includes('.') || source.includes('e') || source.includes('E');
+}
+
+function inRange(value: bigint): Whole | ValueProblem {
+  if (value < INT64_MIN || value > INT64_MAX) return new ValueProblem('a whole number beyond 64 bits');
+  return isSafeBigint(value) ? Number(value) : value;
+}
+
+// The common case of a marked reply, a 64-bit id, without the detour through numberFromSource.
+function readMarkedWhole(marked: string): Whole | ValueProblem {
+  const source = marked.slice(1);
+  if (hasFractionOrExponent(source)) return new ValueProblem('expected a whole number, got a real number');
+  // Number() of a long digit string takes the slow road of exact rounding; BigInt() does not.
+  return inRange(BigInt(source));
 }
 
 export function readWhole(value: unknown): Whole | ValueProblem {
@@ -53,15 +100,14 @@ export function readWhole(value: unknown): Whole | ValueProblem {
     if (Number.isInteger(value)) return new ValueProblem(LOST_DIGITS);
     return expected('a whole number', value);
   }
-  if (typeof value === 'bigint') {
-    if (value < INT64_MIN || value > INT64_MAX) return new ValueProblem('a whole number beyond 64 bits');
-    return value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER ? Number(value) : value;
-  }
+  if (isMarkedNumber(value)) return readMarkedWhole(value);
+  if (typeof value === 'bigint') return inRange(value);
   return expected('a whole number', value);
 }
 
-export function readReal(value: unknown): number | ValueProblem {
-  let real: number | undefined;
+export function readReal(given: unknown): number | ValueProblem {
+  const value = unmark(given);
+  let real: number;
   if (typeof value === 'number') real = value;
   else if (value instanceof JsonReal) real = value.value;
   else if (typeof value === 'bigint') real = Number(value);
@@ -73,8 +119,10 @@ export function readBool(value: unknown): boolean | ValueProblem {
   return typeof value === 'boolean' ? value : expected('a bool', value);
 }
 
-// A value of any kind, kept as decoded; the exact decoder's JsonReal becomes its number, in place.
-export function readAny(value: unknown): JsonAny | ValueProblem {
+// A value of any kind, kept as decoded; numbers follow the whole-number rule (bigint beyond 2^53), and the
+// decoders' JsonReal and marked numbers become plain values, in place.
+export function readAny(given: unknown): JsonAny | ValueProblem {
+  const value = unmark(given);
   switch (typeof value) {
     case 'string':
     case 'boolean':
@@ -82,7 +130,7 @@ export function readAny(value: unknown): JsonAny | ValueProblem {
     case 'number':
       return Number.isInteger(value) && !Number.isSafeInteger(value) ? new ValueProblem(LOST_DIGITS) : value;
     case 'bigint':
-      return value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER ? Number(value) : value;
+      return isSafeBigint(value) ? Number(value) : value;
     case 'object':
       if (value === null) break;
       if (value instanceof JsonReal) return value.value;
@@ -94,7 +142,8 @@ export function readAny(value: unknown): JsonAny | ValueProblem {
 function readNested(container: Record<string, unknown>): JsonAny | ValueProblem {
   for (const key of Object.keys(container)) {
     const element = container[key];
-    if (element === null || typeof element === 'string' || typeof element === 'boolean') continue;
+    if (element === null || typeof element === 'boolean') continue;
+    if (typeof element === 'string' && !isMarkedNumber(element)) continue;
     const read = readAny(element);
     if (read instanceof ValueProblem) return read;
     if (read !== element) container[key] = read;

@@ -96,20 +96,19 @@ export class Navigator {
   handleOf(entry: StackEntry): RouteHandle {
     const known = this.handles.get(entry.key);
     if (known) return known;
-    const navigator = this;
+    const isActive = () => this.isActive(entry.key);
+    const isCurrent = () => this.entries[this.entries.length - 1]?.key === entry.key;
+    const close = (result?: unknown) => this.remove(entry.key, result);
     const handle: RouteHandle = {
       key: entry.key,
       name: entry.spec.name,
       get isActive() {
-        return navigator.isActive(entry.key);
+        return isActive();
       },
       get isCurrent() {
-        const top = navigator.entries[navigator.entries.length - 1];
-        return top?.key === entry.key;
+        return isCurrent();
       },
-      close(result?: unknown) {
-        navigator.remove(entry.key, result);
-      },
+      close,
     };
     this.handles.set(entry.key, handle);
     return handle;

@@ -1,0 +1,45 @@
+import type { CSSProperties, HTMLAttributes } from 'react';
+
+import type { TextController } from './TextController';
+
+interface Props {
+  controller: TextController;
+  hint: string;
+  /** Hides the characters (a password field). */
+  obscure?: boolean;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  style?: CSSProperties;
+}
+
+const base: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: 40,
+  border: 'none',
+  outline: 'none',
+  padding: 0,
+  fontSize: 16,
+  color: '#333',
+  background: 'transparent',
+};
+
+/** A one-line input without border, bound to a controller of the page's state. */
+export function TextField({ controller, hint, obscure = false, inputMode, style }: Props) {
+  return (
+    <input
+      type={obscure ? 'password' : 'text'}
+      value={controller.text}
+      placeholder={hint}
+      aria-label={hint}
+      inputMode={inputMode}
+      autoComplete="off"
+      onChange={(event) => (controller.text = event.target.value)}
+      style={{ ...base, ...style }}
+    />
+  );
+}
+
+/** The thin grey rule under a field. */
+export function FieldRule() {
+  return <div style={{ height: 1, background: '#e5e5e5' }} />;
+}

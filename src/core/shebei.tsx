@@ -1,0 +1,12 @@
+import { APP_TITLE } from './main';
+import { PageBar } from './utils/PageBar';
+import { PersonalEntry } from './utils/PersonalEntry';
+
+/** The 设备 tab of accounts without operations rights: the app bar with the personal centre, no content. */
+export function ShebeiPageCode() {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <PageBar title={APP_TITLE} leading={<PersonalEntry />} />
+    </div>
+  );
+}

@@ -1,7 +1,8 @@
 export { Api } from './http/Api';
 export { HttpUtil, HttpResponse, SIGNED_OUT_TEXT } from './http/HttpUtil';
 export { command, request, type Closable, type Reply, type RequestContext } from './http/request';
-export { main, MyApp, APP_TITLE } from './main';
+export { APP_TITLE } from './appTitle';
+export { main, MyApp } from './main';
 export { replaceStack, ServicesContext, useServices, type Services, type TabPages, type UrlLauncher } from './services';
 export { DoubleDialog } from './utils/DoubleDialog';
 export { LoadingDialog, showLoading } from './utils/LoadingDialog';

@@ -16,12 +16,12 @@ import {
   useViewState,
   type Timers,
 } from '../platform';
+import { APP_TITLE } from './appTitle';
 import { HomePage } from './home';
 import { LoginPage } from './login';
 import { replaceStack, ServicesContext, useServices, type Services, type TabPages } from './services';
 import { SpUtil } from './utils/SpUtil';
 
-export const APP_TITLE = '岚舟管理版';
 
 /** The splash page's state: reads the stored token, then after 3 s replaces the stack. */
 export class _MyHomePageState extends State {

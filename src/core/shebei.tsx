@@ -1,4 +1,4 @@
-import { APP_TITLE } from './main';
+import { APP_TITLE } from './appTitle';
 import { PageBar } from './utils/PageBar';
 import { PersonalEntry } from './utils/PersonalEntry';
 

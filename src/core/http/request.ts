@@ -58,7 +58,7 @@ export async function request<R>(context: RequestContext, particulars: RequestPa
     const reply = method === 'get' ? await http.get(url, { data }) : await http[method](url, { data });
     text = reply === null ? null : String(reply);
   } catch (error) {
-    console.warn(`${name}: request failed`, error);
+    console.warn(`${name}: request failed: ${describe(error)}`);
     text = null;
   }
   if (text !== null && particulars.expiryCheck && text.includes(SIGNED_OUT_TEXT)) {
@@ -72,7 +72,7 @@ export async function request<R>(context: RequestContext, particulars: RequestPa
       loading?.close();
       return { record: read, text };
     } catch (error) {
-      console.warn(`${name}: unreadable reply`, error);
+      console.warn(`${name}: unreadable reply: ${describe(error)}`);
     }
   }
   loading?.close();
@@ -95,4 +95,9 @@ export async function command<R>(context: RequestContext, particulars: CommandPa
   const text = ok ? particulars.successText : particulars.failureText;
   if (text) context.toast.show(text);
   return ok;
+}
+
+// Only the message: an error object may carry the reply (and a sign-in token in it) as its cause.
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

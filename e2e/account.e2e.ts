@@ -1,24 +1,10 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openPhone, resetBackend } from './browser';
+import { closeBrowser, resetBackend } from './browser';
+import { openSignIn, signIn } from './steps';
 
 const baseUrl = inject('baseUrl');
-
-/** Opens the app and waits for the sign-in page, which follows the splash page. */
-async function openSignIn(): Promise<Page> {
-  const page = await openPhone();
-  await page.goto(baseUrl);
-  await page.getByText('账户').first().waitFor({ timeout: 10_000 });
-  return page;
-}
-
-async function signIn(page: Page, account: string, password: string): Promise<void> {
-  await page.getByPlaceholder('请输入账号').fill(account);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByText('并同意相关内容。').click();
-  await page.getByRole('button', { name: '登录' }).click();
-}
 
 async function tabTitles(page: Page): Promise<{ titles: string[]; selected: string[] }> {
   const tabs = page.getByRole('tab');
@@ -50,7 +36,7 @@ describe('sign-in and the account pages', () => {
   afterAll(() => closeBrowser());
 
   it('an account without a phone skips the binding, reaches its tabs, signs out, and a reload asks to sign in', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(baseUrl);
     await signIn(page, 'xinren', '123456');
     await page.getByText('绑定手机号可用验证码快捷登录').waitFor();
     await page.getByText('跳过').click();
@@ -74,7 +60,7 @@ describe('sign-in and the account pages', () => {
   ])(
     '$account with a bound phone lands directly in the tab shell with $titles',
     async ({ account, titles, selected }) => {
-      const page = await openSignIn();
+      const page = await openSignIn(baseUrl);
       await signIn(page, account, '123456');
       expect(await tabTitles(page)).toEqual({ titles, selected });
       expect(await page.getByText('绑定手机号可用验证码快捷登录').count()).toBe(0);
@@ -83,7 +69,7 @@ describe('sign-in and the account pages', () => {
   );
 
   it('a wrong password says "请检查账号密码" and stays on the sign-in page', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(baseUrl);
     await signIn(page, 'yunwei', '654321');
     await expect.poll(() => toast(page).textContent()).toBe('请检查账号密码');
     expect(await page.getByPlaceholder('请输入账号').inputValue()).toBe('yunwei');
@@ -91,7 +77,7 @@ describe('sign-in and the account pages', () => {
   });
 
   it('binds a phone with the SMS code, then changes the password and signs in with the new one', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(baseUrl);
     await signIn(page, 'xinren', '123456');
     await page.getByPlaceholder('请输入手机号').fill('13900000009');
     await page.getByText('获取验证码').click();

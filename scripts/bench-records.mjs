@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { rolldown } from 'rolldown';
+import { build } from 'vite';
 
 const STALLS = 5000;
 const ENTRY = new URL('../src/core/bean/index.ts', import.meta.url).pathname;
@@ -75,10 +75,12 @@ function report(where, label, result) {
 }
 
 async function bundle(dir) {
-  const build = await rolldown({ input: ENTRY, logLevel: 'silent' });
-  const esm = await build.generate({ format: 'esm' });
-  const iife = await build.generate({ format: 'iife', name: 'BeanRecords' });
-  await build.close();
+  // Vite's library build bundles the records once for Node (ES module) and once for the page (IIFE).
+  const [esm, iife] = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: { lib: { entry: ENTRY, formats: ['es', 'iife'], name: 'BeanRecords' }, write: false, minify: false },
+  });
   const file = join(dir, 'records.mjs');
   await writeFile(file, esm.output[0].code);
   return { file, browserCode: iife.output[0].code };
@@ -103,19 +105,18 @@ async function inChromium(browserCode, cases) {
   try {
     const page = await browser.newPage();
     await page.addScriptTag({ content: browserCode });
-    
     for (const [label, text, rounds] of cases) {
       const result = await page.evaluate(
-        ([source, replyText, n]) => new Function('records', 'text', 'rounds', `return (${source})(records, text, rounds)`)(
-          window.BeanRecords,
-          replyText,
-          n,
-        ),
+        ([source, replyText, n]) =>
+          new Function('records', 'text', 'rounds', `return (${source})(records, text, rounds)`)(
+            globalThis.BeanRecords,
+            replyText,
+            n,
+          ),
         [measure.toString(), text, rounds],
       );
       report('chromium', label, result);
     }
-
   } finally {
     await browser.close();
   }
@@ -130,7 +131,6 @@ try {
     ['ids beyond 2^53', stallListText(9_007_199_254_740_993n), 30],
   ];
   for (const [label, text, rounds] of cases) report('node', label, measure(records, text, rounds));
-
   await inChromium(browserCode, cases);
 } finally {
   await rm(dir, { recursive: true, force: true });

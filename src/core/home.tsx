@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
 
 import { State, useViewState } from '../platform';
 import { EmptyPageCode } from './empty';
@@ -155,7 +155,10 @@ export function HomePage() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {/* Keyed by index: moving to another tab opens its page afresh; the selected tab's page stays. */}
-        <Body key={state.currentIndex} />
+        {/* The tab pages load on demand, so the first load stays small. */}
+        <Suspense fallback={null}>
+          <Body key={state.currentIndex} />
+        </Suspense>
       </div>
       <nav
         role="tablist"

@@ -18,3 +18,6 @@ export { PersonalPageCode } from './personal';
 export { forgetCodePage } from './forgetcode';
 export { EmptyPageCode } from './empty';
 export { ShebeiPageCode } from './shebei';
+export * from './bean';
+export { WangXiangData, WangXiangDataStalllock, WangXiangEntity } from './utils/wang_xiang_entity';
+export { WangguanlistData, WangguanlistEntity } from './utils/wangguanlist_entity';

@@ -297,6 +297,6 @@ describe('the stored sign-in reply', () => {
   });
 
   it('fails as a reading error when the stored text is empty', () => {
-    expect(failure('', LoginEntity).recordName).toBe('LoginEntity');
+    expect(failure('', LoginEntity)).toMatchObject({ recordName: 'LoginEntity', path: 'LoginEntity' });
   });
 });

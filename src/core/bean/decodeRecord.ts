@@ -4,9 +4,11 @@ import { LostDigitsError, RecordReadError } from './RecordReadError';
 import { readRecord } from './readRecord';
 import { readMarked } from './readValue';
 
+// The parser's own message quotes the reply, which may hold a sign-in token: it stays in `cause` only.
 function notJson(recordName: string, error: unknown): RecordReadError {
-  const problem = error instanceof Error ? error.message : String(error);
-  return new RecordReadError(recordName, undefined, `the reply is not JSON (${problem})`, { cause: error });
+  const failure = new RecordReadError(recordName, undefined, 'the reply is not JSON', { cause: error });
+  failure.path = recordName;
+  return failure;
 }
 
 // Reads the text with every number as it was written (see decodeJson).

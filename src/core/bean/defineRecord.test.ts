@@ -58,7 +58,7 @@ describe('reading a record', () => {
     ['a real with a fraction', '{"real":12.5}', { real: 12.5 }],
     ['a real with a fraction that is integral', '{"real":356.0}', { real: 356 }],
     ['a real with an exponent', '{"real":1.5e3}', { real: 1500 }],
-    ['a long integer as a real', '{"real":12345678901234567890}', { real: 12345678901234567890 }],
+    ['a long integer as a real', '{"real":12345678901234567890}', { real: Number(12345678901234567890n) }],
     ['true', '{"flag":true}', { flag: true }],
     ['any: text', '{"anything":"B1"}', { anything: 'B1' }],
     ['any: a number', '{"anything":7301945}', { anything: 7301945 }],

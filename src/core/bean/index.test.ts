@@ -68,7 +68,7 @@ describe('the sample replies', () => {
 });
 
 describe('the record classes', () => {
-  const classes = Object.entries(bean).filter(
+  const classes = (Object.entries(bean) as [string, unknown][]).filter(
     (entry): entry is [string, bean.RecordClass<object>] =>
       typeof entry[1] === 'function' && 'recordName' in entry[1],
   );
@@ -91,6 +91,7 @@ describe('the record classes', () => {
 
   it('give pages typed fields', () => {
     const login = decodeRecord(sample('login_entity'), LoginEntity);
+    expectTypeOf(LoginEntity.fromJson({})).toEqualTypeOf<LoginEntity>();
     expectTypeOf(login.status).toEqualTypeOf<boolean>();
     expectTypeOf(login.data?.token).toEqualTypeOf<string | undefined>();
     expectTypeOf(login.data?.id).toEqualTypeOf<Whole | undefined>();

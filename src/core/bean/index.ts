@@ -4,7 +4,6 @@
 // reads as false); an empty list field (`undefined`) differs from an empty list (`[]`). Whole numbers are
 // `number` while safe and `bigint` beyond 2^53 (type Whole).
 export { decodeRecord } from './decodeRecord';
-
 export { RecordReadError } from './RecordReadError';
 export { stringifyJson } from './stringifyJson';
 export { compareWhole } from './jsonValue';

@@ -21,3 +21,4 @@ export { ShebeiPageCode } from './shebei';
 export * from './bean';
 export { WangXiangData, WangXiangDataStalllock, WangXiangEntity } from './utils/wang_xiang_entity';
 export { WangguanlistData, WangguanlistEntity } from './utils/wangguanlist_entity';
+export { debugLog } from './http/debugLog';

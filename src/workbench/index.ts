@@ -1,1 +1,2 @@
 export { MaintainPageCode } from './maintain';
+export { CarPageCode, type CarPageCodeProps } from './CarLockInformation';

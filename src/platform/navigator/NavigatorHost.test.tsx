@@ -47,4 +47,17 @@ describe('NavigatorHost', () => {
     fireEvent.click(screen.getByTestId('barrier'));
     expect(screen.queryByText('light')).toBeNull();
   });
+
+  it('opening and closing a dialog does not redraw the page below it', () => {
+    let draws = 0;
+    function Heavy() {
+      draws += 1;
+      return <p>list</p>;
+    }
+    const navigator = new Navigator(pageRoute(() => <Heavy />, '/'));
+    render(<NavigatorHost navigator={navigator} history={null} />);
+    act(() => void navigator.push(dialogRoute(() => <p>sheet</p>)));
+    act(() => navigator.pop());
+    expect(draws).toBe(1);
+  });
 });

@@ -1,7 +1,7 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 
 import { RouteContext } from '../state/PlatformContext';
-import type { Navigator } from './Navigator';
+import type { Navigator, RouteHandle } from './Navigator';
 import type { StackEntry } from './stack';
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -20,12 +20,20 @@ interface Props {
 
 const layerBase: CSSProperties = { position: 'fixed', inset: 0 };
 
+/**
+ * A route's content, built once per entry: a dialog opening over a long list must not redraw the list,
+ * so the content ignores the layer's own changes (covered, hidden).
+ */
+const RouteBody = memo(function RouteBody({ entry, handle }: { entry: StackEntry; handle: RouteHandle }) {
+  return <RouteContext.Provider value={handle}>{entry.spec.build()}</RouteContext.Provider>;
+});
+
 /** One route of the stack: a page, or a floating route over its barrier. */
 export function RouteLayer({ navigator, entry, index, covered, hidden, animate }: Props) {
   const { spec } = entry;
   const handle = navigator.handleOf(entry);
   const style: CSSProperties = { ...layerBase, zIndex: index + 1, visibility: hidden ? 'hidden' : undefined };
-  const content = <RouteContext.Provider value={handle}>{spec.build()}</RouteContext.Provider>;
+  const content = <RouteBody entry={entry} handle={handle} />;
 
   if (spec.kind === 'page') {
     return (

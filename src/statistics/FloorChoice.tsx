@@ -1,0 +1,74 @@
+const CHOSEN_COLOR = '#FF8234';
+
+/** The bar under the app bar: the chosen floor and an arrow that tells whether the list is open. */
+export function FloorBar({ floor, open, onTap }: { floor: string; open: boolean; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-expanded={open}
+      onClick={onTap}
+      style={{
+        height: 40,
+        flex: 'none',
+        background: '#fff',
+        borderTop: '1px solid #EEE',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        fontSize: 15,
+        color: '#333',
+        cursor: 'pointer',
+      }}
+    >
+      <span>{floor}</span>
+      <img src={open ? 'images/shanglatubiao.png' : 'images/xialatubiao.png'} alt="" width={12} height={12} />
+    </div>
+  );
+}
+
+interface ListProps {
+  floors: readonly string[];
+  chosen: string;
+  onChoose: (floor: string) => void;
+  onDismiss: () => void;
+}
+
+/** The open floor list over a dark layer that covers the rest of the page; a tap on the layer closes it. */
+export function FloorList({ floors, chosen, onChoose, onDismiss }: ListProps) {
+  return (
+    <div
+      data-testid="floor-layer"
+      onClick={onDismiss}
+      style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)', overflowY: 'auto' }}
+    >
+      <ul role="listbox" aria-label="楼层" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {floors.map((floor, index) => (
+          <li
+            key={`${index}:${floor}`}
+            role="option"
+            aria-selected={floor === chosen}
+            onClick={(event) => {
+              event.stopPropagation();
+              onChoose(floor);
+            }}
+            style={{
+              height: 40,
+              background: '#fff',
+              borderTop: index === 0 ? undefined : '1px solid #F2F2F2',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 15,
+              color: floor === chosen ? CHOSEN_COLOR : '#000',
+              cursor: 'pointer',
+            }}
+          >
+            {floor}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import { BarIcon, PageBar, request, useServices, Api, type RequestContext } from '../core';
+import { PrakBeanEntity } from '../core/bean';
+import { State, useRoute, useViewState, type RouteHandle, type Timers } from '../platform';
+import { FloorBar, FloorList } from './FloorChoice';
+import { LoadingSlot } from './LoadingSlot';
+import { FixedCard, TemporaryCard, UsageCard } from './ParkingCards';
+import { pieSlices } from './pieSlices';
+import type { PieData } from './utils/base_pie_entity';
+
+const WHOLE_LOT = '整场';
+const LOADING = '加载中，请稍等';
+
+export interface ParkingServices extends RequestContext {
+  timers: Timers;
+}
+
+/** The lot statistics page's state: the chosen floor, the floor list and the figures of the last reply. */
+export class MyState extends State {
+  floorMenuOpen = false;
+  floor = WHOLE_LOT;
+  floors: string[] = [];
+  stats: PrakBeanEntity | undefined = undefined;
+  slices: PieData[] = [];
+  private loading = new LoadingSlot();
+  private cancelFirstShow: (() => void) | null = null;
+
+  constructor(
+    private readonly services: ParkingServices,
+    private readonly route: Pick<RouteHandle, 'close'>,
+    readonly preId: string,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    this.loading = new LoadingSlot();
+    void this.select(this.preId, WHOLE_LOT);
+    this.cancelFirstShow = this.services.timers.delay(0, () => this.show(LOADING));
+  }
+
+  override dispose(): void {
+    this.cancelFirstShow?.();
+    this.cancelFirstShow = null;
+  }
+
+  show(text: string): void {
+    this.loading.open(this.services.navigator, text);
+  }
+
+  async select(preId: string, floor: string): Promise<void> {
+    const reply = await request(this.services, {
+      name: 'select',
+      method: 'post',
+      url: Api.PARKING_DATA,
+      data: { preId, floor },
+      record: PrakBeanEntity,
+      loading: this.loading,
+      noReplyText: '请求失败',
+      expiryCheck: true,
+    });
+    if (reply === null) return;
+    const stats = reply.record;
+    this.setState(() => {
+      this.floors = [WHOLE_LOT, ...(stats.floors ?? []).map((name) => name ?? '')];
+      this.stats = stats;
+      this.slices = pieSlices(stats);
+    });
+  }
+
+  /** A tap on the floor bar. */
+  toggleFloors(): void {
+    this.setState(() => (this.floorMenuOpen = !this.floorMenuOpen));
+  }
+
+  /** A tap on the dark layer under the open floor list. */
+  closeFloors(): void {
+    this.setState(() => (this.floorMenuOpen = false));
+  }
+
+  chooseFloor(floor: string): void {
+    this.setState(() => {
+      this.floorMenuOpen = false;
+      this.floor = floor;
+    });
+    this.loading = new LoadingSlot();
+    this.show(LOADING);
+    void this.select(this.preId, floor);
+  }
+
+  /** The back arrow; the page gives its opener no result. */
+  tapBack(): void {
+    this.route.close();
+  }
+}
+
+interface Props {
+  /** The lot's id as decimal text. */
+  preId: string;
+  preName: string;
+  /** The lot kind as text; the page goes by the kind in the reply. */
+  type: string;
+}
+
+/** The statistics of one lot, whole or one floor. */
+export function ParkingPageCode({ preId, preName }: Props) {
+  const services = useServices();
+  const route = useRoute();
+  const state = useViewState(() => new MyState(services, route, preId));
+  const { stats } = state;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+      <PageBar
+        title={preName}
+        leading={<BarIcon src="images/arrow_left.png" size={15} label="返回" onTap={() => state.tapBack()} />}
+      />
+      <FloorBar floor={state.floor} open={state.floorMenuOpen} onTap={() => state.toggleFloors()} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ height: '100%', overflowY: 'auto', padding: '0 10px 20px', boxSizing: 'border-box' }}>
+          {stats && (
+            <>
+              <UsageCard stats={stats} slices={state.slices} />
+              {stats.type !== 0 && <FixedCard stats={stats} />}
+              {stats.type !== 2 && <TemporaryCard stats={stats} />}
+            </>
+          )}
+        </div>
+        {state.floorMenuOpen && (
+          <FloorList
+            floors={state.floors}
+            chosen={state.floor}
+            onChoose={(floor) => state.chooseFloor(floor)}
+            onDismiss={() => state.closeFloors()}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

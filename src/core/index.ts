@@ -22,3 +22,7 @@ export * from './bean';
 export { WangXiangData, WangXiangDataStalllock, WangXiangEntity } from './utils/wang_xiang_entity';
 export { WangguanlistData, WangguanlistEntity } from './utils/wangguanlist_entity';
 export { debugLog } from './http/debugLog';
+export type { Params } from './http/HttpUtil';
+export { TextController } from './form/TextController';
+export { LoadingTicket } from './utils/LoadingTicket';
+export { TextField } from './form/TextField';

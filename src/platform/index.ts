@@ -19,3 +19,5 @@ export { md5Hex } from './md5';
 export { PullToRefresh } from './PullToRefresh';
 export { isAndroid, setPreferredOrientations, setSystemUIOverlayStyle } from './system';
 export { canLaunchUrl, launchUrl } from './urlLauncher';
+export { scanBarcode } from './scanner/scanBarcode';
+export { ScanError, type ScanErrorCode } from './scanner/ScanError';

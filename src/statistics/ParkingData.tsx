@@ -1,8 +1,7 @@
-import { BarIcon, PageBar, request, useServices, Api, type RequestContext } from '../core';
+import { Api, BarIcon, LoadingTicket, PageBar, request, useServices, type RequestContext } from '../core';
 import { PrakBeanEntity } from '../core/bean';
 import { State, useRoute, useViewState, type RouteHandle, type Timers } from '../platform';
 import { FloorBar, FloorList } from './FloorChoice';
-import { LoadingSlot } from './LoadingSlot';
 import { FixedCard, TemporaryCard, UsageCard } from './ParkingCards';
 import { pieSlices } from './pieSlices';
 import type { PieData } from './utils/base_pie_entity';
@@ -21,8 +20,7 @@ export class MyState extends State {
   floors: string[] = [];
   stats: PrakBeanEntity | undefined = undefined;
   slices: PieData[] = [];
-  private loading = new LoadingSlot();
-  private cancelFirstShow: (() => void) | null = null;
+  private loading: LoadingTicket | null = null;
 
   constructor(
     private readonly services: ParkingServices,
@@ -33,18 +31,17 @@ export class MyState extends State {
   }
 
   override initState(): void {
-    this.loading = new LoadingSlot();
+    // The request goes out at once; its dialog opens after the first frame unless the reply came first.
+    this.loading = LoadingTicket.afterFirstFrame(this.services, LOADING);
     void this.select(this.preId, WHOLE_LOT);
-    this.cancelFirstShow = this.services.timers.delay(0, () => this.show(LOADING));
   }
 
   override dispose(): void {
-    this.cancelFirstShow?.();
-    this.cancelFirstShow = null;
+    this.loading?.close();
   }
 
   show(text: string): void {
-    this.loading.open(this.services.navigator, text);
+    this.loading = LoadingTicket.open(this.services.navigator, text);
   }
 
   async select(preId: string, floor: string): Promise<void> {
@@ -82,7 +79,6 @@ export class MyState extends State {
       this.floorMenuOpen = false;
       this.floor = floor;
     });
-    this.loading = new LoadingSlot();
     this.show(LOADING);
     void this.select(this.preId, floor);
   }

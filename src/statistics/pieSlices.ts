@@ -36,7 +36,10 @@ export function pieSlices(stats: PrakBeanEntity): PieData[] {
     case 2: {
       if (entTotal < 1) return [PieData.plain(100, FIXED_LIGHT)];
       const h = share(entUsed, entTotal);
-      return [PieData.plain(100 - h, FIXED_LIGHT), PieData.labelledIfUsed(h, FIXED_DARK, `固定 ${entUsedText}`)];
+      return [
+        PieData.plain(100 - h, FIXED_LIGHT),
+        PieData.labelledIfUsed(h, FIXED_DARK, `固定 ${entUsedText}`),
+      ];
     }
     case 4:
       return entTotal < 1

@@ -43,7 +43,13 @@ export class PieChartPainter {
       console.debug(String(slice.showLabel));
       // Values that add up to 0 (or are not numbers) give no angle: such a slice draws nothing.
       if (!Number.isFinite(slice.angle)) continue;
-      canvas.draw({ kind: 'wedge', color: slice.color, radius: this.r, startDeg: start, sweepDeg: slice.angle });
+      canvas.draw({
+        kind: 'wedge',
+        color: slice.color,
+        radius: this.r,
+        startDeg: start,
+        sweepDeg: slice.angle,
+      });
       this._drawLineAndText(canvas, start, slice.angle, this.r, slice.label, slice.color, slice.showLabel);
       start += slice.angle;
     }
@@ -83,7 +89,14 @@ export class PieChartPainter {
     if (!showLabel) return;
     canvas.draw({ kind: 'line', color, from: [radius * c, radius * n], to: [x1, y1] });
     canvas.draw({ kind: 'line', color, from: [x1, y1], to: [x2, y1] });
-    canvas.draw({ kind: 'text', color, text: painter.text, fontSize: painter.fontSize, left, top: y1 + LABEL_GAP });
+    canvas.draw({
+      kind: 'text',
+      color,
+      text: painter.text,
+      fontSize: painter.fontSize,
+      left,
+      top: y1 + LABEL_GAP,
+    });
   }
 
   _newVerticalAxisTextPainter(text: string, color: number): TextPainter {
@@ -122,7 +135,7 @@ export function PieChart({ dataList }: { dataList: readonly PieData[] }) {
     const ratio = window.devicePixelRatio || 1;
     canvas.width = Math.round(size.width * ratio);
     canvas.height = Math.round(size.height * ratio);
-    const context = canvas.getContext('2d');
+    const context = size.width > 0 && size.height > 0 ? canvas.getContext('2d') : null;
     if (!context) return;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.clearRect(0, 0, size.width, size.height);

@@ -40,7 +40,12 @@ export function FloorDialog({ options }: { options: readonly string[] }) {
 }
 
 /** Opens the sheet (a tap outside closes it without a choice) and yields the tapped option. */
-export function showFloorDialog(navigator: Navigator, options: readonly string[]): Promise<string | undefined> {
+export function showFloorDialog(
+  navigator: Navigator,
+  options: readonly string[],
+): Promise<string | undefined> {
   if (options.length > 0) debugLog(options[0]);
-  return navigator.push<string>(sheetRoute(() => <FloorDialog options={options} />, { barrierDismissible: true }));
+  return navigator.push<string>(
+    sheetRoute(() => <FloorDialog options={options} />, { barrierDismissible: true }),
+  );
 }

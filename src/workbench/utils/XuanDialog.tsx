@@ -20,7 +20,9 @@ export class Log extends State {
 
   /** The ticked serials joined by ","; null when none is ticked, and the dialog stays open. */
   chosen(): string | null {
-    const serials = this.list.filter((record) => record.bindFlag === '1').map((record) => record.serialNumber ?? '');
+    const serials = this.list
+      .filter((record) => record.bindFlag === '1')
+      .map((record) => record.serialNumber ?? '');
     return serials.length === 0 ? null : serials.join(',');
   }
 }
@@ -33,7 +35,14 @@ export function DialogContent({ list }: { list: readonly LockFindData[] }) {
     const chosen = state.chosen();
     if (chosen !== null) route.close(chosen);
   };
-  const button = { flex: 1, height: 50, border: 'none', background: 'transparent', fontSize: 18, color: '#333' };
+  const button = {
+    flex: 1,
+    height: 50,
+    border: 'none',
+    background: 'transparent',
+    fontSize: 18,
+    color: '#333',
+  };
   return (
     <div
       role="dialog"
@@ -82,6 +91,11 @@ export function DialogContent({ list }: { list: readonly LockFindData[] }) {
 }
 
 /** Opens the choice over `list` (a tap outside closes it) and yields what it closed with. */
-export function showDialogContent(navigator: Navigator, list: readonly LockFindData[]): Promise<string | undefined> {
-  return navigator.push<string>(dialogRoute(() => <DialogContent list={list} />, { barrierDismissible: true }));
+export function showDialogContent(
+  navigator: Navigator,
+  list: readonly LockFindData[],
+): Promise<string | undefined> {
+  return navigator.push<string>(
+    dialogRoute(() => <DialogContent list={list} />, { barrierDismissible: true }),
+  );
 }

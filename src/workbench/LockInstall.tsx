@@ -1,0 +1,257 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+import { State, useRoute, useViewState, type RouteHandle } from '../platform';
+import {
+  Api,
+  FloorEntity,
+  request,
+  showLoading,
+  SpUtil,
+  TextController,
+  useServices,
+  YantureEntity,
+  type Services,
+} from '../core';
+
+import { BackArrow } from './utils/BackArrow';
+import { showFloorDialog } from './utils/FloorDialog';
+import { quiet } from './utils/quietRequest';
+import { TitleBar } from './utils/TitleBar';
+
+/** The floor text while no floor is chosen. */
+export const NO_FLOOR = '请选择层级';
+
+export type InstallServices = Pick<Services, 'navigator' | 'toast' | 'signInAgain'>;
+
+export interface InstallPageProps {
+  /** The lock's serial; "" from the workbench. */
+  sn: string;
+  preName?: string;
+  cityName?: string;
+  /** The lot the lock is installed in. */
+  preId: string;
+  /** "1" from the workbench. */
+  fromWorkbench?: string;
+}
+
+/** The install page's state: the chosen lot, the four inputs and the install request. */
+export class MyState extends State {
+  id = '';
+  cityName = '';
+  preName = '';
+  readonly areaController = new TextController();
+  readonly stallController = new TextController();
+  readonly lockController = new TextController();
+  floors: string[] = [];
+  floor = NO_FLOOR;
+  isSheetOpen = false;
+  private loading: RouteHandle | null = null;
+  private readonly onText = () => this.setState();
+
+  constructor(
+    private readonly services: InstallServices,
+    private readonly route: Pick<RouteHandle, 'close'>,
+    private readonly props: InstallPageProps,
+  ) {
+    super();
+    if (props.sn !== '') this.lockController.text = props.sn;
+  }
+
+  override initState(): void {
+    for (const controller of [this.areaController, this.stallController, this.lockController])
+      controller.addListener(this.onText);
+    void this.getId();
+  }
+
+  override dispose(): void {
+    this.areaController.dispose();
+    this.stallController.dispose();
+    this.lockController.dispose();
+  }
+
+  async getId(): Promise<void> {
+    await SpUtil.getInstance();
+    this.setState(() => {
+      this.id = SpUtil.getString('id', '');
+      this.cityName = SpUtil.getString('cityName', '');
+      this.preName = SpUtil.getString('preName', '');
+    });
+    await this.select(this.id);
+  }
+
+  /** The floors of the lot; a refusal or no reply shows nothing and leaves the list empty. */
+  async select(preId: string): Promise<void> {
+    const reply = await request(quiet(this.services), {
+      name: 'select',
+      method: 'get',
+      url: Api.GET_FLOOR,
+      data: { preId },
+      record: FloorEntity,
+      noReplyText: '',
+      expiryCheck: true,
+    });
+    if (reply === null || !reply.record.status) return;
+    const floors = (reply.record.data ?? []).map((floor) => floor ?? '');
+    this.setState(() => (this.floors = floors));
+  }
+
+  async shows(): Promise<void> {
+    this.setState(() => (this.isSheetOpen = true));
+    const chosen = await showFloorDialog(this.services.navigator, this.floors);
+    this.setState(() => {
+      this.isSheetOpen = false;
+      if (chosen !== undefined) this.floor = chosen;
+    });
+  }
+
+  show(text: string): void {
+    this.loading = showLoading(this.services.navigator, text);
+  }
+
+  /** "提交": the first empty input is named; nothing is trimmed. */
+  submit(): void {
+    const checks: [boolean, string][] = [
+      [this.areaController.text === '', '分区不能为空'],
+      [this.stallController.text === '', '车位号不能为空'],
+      [this.lockController.text === '', '编号不能为空'],
+      [this.floor === NO_FLOOR, '层级不能为空'],
+    ];
+    const failed = checks.find(([isEmpty]) => isEmpty);
+    if (failed) {
+      this.services.toast.show(failed[1]);
+      return;
+    }
+    this.show('加载中，请稍等');
+    void this.LockInstall(
+      this.areaController.text,
+      this.lockController.text,
+      this.props.preId,
+      this.stallController.text,
+      this.floor,
+    );
+  }
+
+  async LockInstall(
+    areaName: string,
+    lockSn: string,
+    preId: string,
+    stallName: string,
+    floor: string,
+  ): Promise<void> {
+    const reply = await request(this.services, {
+      name: 'LockInstall',
+      method: 'post',
+      url: Api.INSTALLLOCK,
+      data: { areaName, lockSn, preId, stallName, floor },
+      record: YantureEntity,
+      loading: this.loading,
+      noReplyText: '请检查网络',
+    });
+    if (reply?.record.data) this.route.close(true);
+  }
+}
+
+const label: CSSProperties = { width: 80, fontSize: 18, color: '#333', flex: 'none' };
+const boxStyle: CSSProperties = {
+  width: 200,
+  height: 30,
+  border: '1px solid #ddd',
+  borderRadius: 3,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 6px',
+  boxSizing: 'border-box',
+  fontSize: 16,
+};
+
+function Line({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '10px 20px' }}>
+      <span style={label}>{title}</span>
+      {children}
+    </div>
+  );
+}
+
+function Input({
+  controller,
+  hint,
+  label: name,
+}: {
+  controller: TextController;
+  hint?: string;
+  label: string;
+}) {
+  return (
+    <input
+      value={controller.text}
+      placeholder={hint}
+      aria-label={name}
+      autoComplete="off"
+      onChange={(event) => (controller.text = event.target.value)}
+      style={{ ...boxStyle, outline: 'none' }}
+    />
+  );
+}
+
+/** The page "地锁安装": registers a lock on a stall of the chosen lot. */
+export function InstallPageCode(props: InstallPageProps) {
+  const services = useServices();
+  const route = useRoute();
+  const state = useViewState(() => new MyState(services, route, props));
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <TitleBar title="地锁安装" leading={<BackArrow onTap={() => route.close(false)} />} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <Line title="城市:">
+          <div style={boxStyle}>{state.cityName}</div>
+        </Line>
+        <Line title="车区:">
+          <div style={boxStyle}>{state.preName}</div>
+        </Line>
+        <Line title="分区:">
+          <Input controller={state.areaController} hint="请输入分区" label="分区" />
+        </Line>
+        <Line title="层级:">
+          <div
+            role="button"
+            aria-label="层级"
+            onClick={() => void state.shows()}
+            style={{ ...boxStyle, justifyContent: 'space-between', cursor: 'pointer' }}
+          >
+            <span style={{ color: state.floor === NO_FLOOR ? '#9E9E9E' : '#333' }}>{state.floor}</span>
+            <img
+              src={state.isSheetOpen ? 'images/shanglatubiao.png' : 'images/xialatubiao.png'}
+              alt=""
+              width={20}
+              height={15}
+            />
+          </div>
+        </Line>
+        <Line title="车位号:">
+          <Input controller={state.stallController} label="车位号" />
+        </Line>
+        <Line title="编号:">
+          <Input controller={state.lockController} label="编号" />
+        </Line>
+        <div style={{ padding: '30px 20px' }}>
+          <button
+            type="button"
+            onClick={() => state.submit()}
+            style={{
+              width: '100%',
+              height: 45,
+              border: 'none',
+              borderRadius: 22,
+              background: '#FF8234',
+              color: '#fff',
+              fontSize: 18,
+            }}
+          >
+            提交
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+import { scanBarcode } from '../../platform';
+
+/** The scanned text, or null when the scan failed or gave nothing: the pages ignore every failure. */
+export async function scanCode(): Promise<string | null> {
+  try {
+    const text: unknown = await scanBarcode();
+    return typeof text === 'string' ? text : null;
+  } catch (error) {
+    console.info(`scan: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}

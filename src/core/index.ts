@@ -7,7 +7,7 @@ export { replaceStack, ServicesContext, useServices, type Services, type TabPage
 export { DoubleDialog } from './utils/DoubleDialog';
 export { LoadingDialog, showLoading } from './utils/LoadingDialog';
 export { MAppBar } from './utils/MAppBar';
-export { BarIcon, PageBar } from './utils/PageBar';
+export { BackArrow, BarIcon, BarText, PageBar } from './utils/PageBar';
 export { SingleDialog } from './utils/SingleDialog';
 export { SpUtil } from './utils/SpUtil';
 export { PersonalEntry } from './utils/PersonalEntry';

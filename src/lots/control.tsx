@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+
 import {
   APP_TITLE,
   Api,
@@ -130,7 +132,13 @@ export class MyState extends State {
   }
 
   cancel_top(topId: Whole | undefined): Promise<void> {
-    return this.pinCommand(Api.CANCEL_PRE_TOP, topId, (record) => record.status, '已取消置顶', '取消置顶失败');
+    return this.pinCommand(
+      Api.CANCEL_PRE_TOP,
+      topId,
+      (record) => record.status,
+      '已取消置顶',
+      '取消置顶失败',
+    );
   }
 
   /** A pin or unpin; on success the dialog stays open for the reload, whose reply closes it. */
@@ -186,7 +194,7 @@ export class MyState extends State {
     const preName = lot.preName ?? '';
     const cityName = this.cityName;
     void this.services.navigator.push(
-      pageRoute(() => <pakingListPageCode preId={preId} preName={preName} isFixed={isFixed} cityName={cityName} />),
+      pageRoute(() => createElement(pakingListPageCode, { preId, preName, isFixed, cityName })),
     );
   }
 
@@ -219,11 +227,32 @@ export function ControlPageCode() {
       <div style={{ position: 'relative', flex: 'none' }}>
         <PageBar title={APP_TITLE} leading={<PersonalEntry />} />
         {state.showsCityButton && (
-          <CityButton cityName={state.cityName} cities={state.cityList} onChoose={(city) => state.chooseCity(city)} />
+          <CityButton
+            cityName={state.cityName}
+            cities={state.cityList}
+            onChoose={(city) => state.chooseCity(city)}
+          />
         )}
       </div>
-      <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: '10px 0', background: '#fff' }}>
-        <div style={{ width: 250, height: 35, borderRadius: 17.5, background: '#f2f2f2', display: 'flex', padding: '0 15px' }}>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'center',
+          padding: '10px 0',
+          background: '#fff',
+        }}
+      >
+        <div
+          style={{
+            width: 250,
+            height: 35,
+            borderRadius: 17.5,
+            background: '#f2f2f2',
+            display: 'flex',
+            padding: '0 15px',
+          }}
+        >
           <TextField
             controller={state.searchController}
             hint="请输入查询的车场名称"

@@ -1,4 +1,12 @@
-import { Api, ParkingLotListEntity, request, type Closable, type ParkingLotListData, type RequestContext, type Whole } from '../core';
+import {
+  Api,
+  ParkingLotListEntity,
+  request,
+  type Closable,
+  type ParkingLotListData,
+  type RequestContext,
+  type Whole,
+} from '../core';
 import { sheetRoute, type Navigator } from '../platform';
 import { FixedDialog } from './utils/FixedDialog';
 

@@ -70,7 +70,9 @@ function answerAll(detailReply: object | string = detailText()) {
 async function openLock(type = 1): Promise<App> {
   const app = renderApp(() => <p>start</p>);
   void app.services.navigator.push(
-    pageRoute(() => <CarPageCode sn={SN} preName="西湖文化广场停车场" cityName="杭州" preId="101" type={type} />),
+    pageRoute(() => (
+      <CarPageCode sn={SN} preName="西湖文化广场停车场" cityName="杭州" preId="101" type={type} />
+    )),
   );
   await settle();
   app.services.timers.advance(0);
@@ -104,7 +106,17 @@ describe('CarPageCode', () => {
     expect(backend.to(Api.STALL_DETAIL_SN)[0].query).toEqual({ sn: SN, preId: '101' });
     expect(backend.to(Api.FIND_LOCK_GATEWAYS)[0].query).toEqual({ lockSn: SN, preId: '101' });
     expect(backend.to(Api.LOCKSIGNALHISTORY)[0].query).toEqual({ sn: SN });
-    for (const text of ['车位锁编号:S-1001', '车位锁状态:升起/在线', '电量:87%', '超声波:有车/正常', '车位编号: A-001', '使用中', '车区:西湖文化广场停车场B1', '一号网关', '暂无数据']) {
+    for (const text of [
+      '车位锁编号:S-1001',
+      '车位锁状态:升起/在线',
+      '电量:87%',
+      '超声波:有车/正常',
+      '车位编号: A-001',
+      '使用中',
+      '车区:西湖文化广场停车场B1',
+      '一号网关',
+      '暂无数据',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.queryByText('去绑定')).toBeNull();
@@ -113,7 +125,9 @@ describe('CarPageCode', () => {
   it('a detail that answers before the first frame leaves no loading dialog behind', async () => {
     answerAll();
     const app = renderApp(() => <p>start</p>);
-    void app.services.navigator.push(pageRoute(() => <CarPageCode sn={SN} preName="" cityName="" preId="101" type={1} />));
+    void app.services.navigator.push(
+      pageRoute(() => <CarPageCode sn={SN} preName="" cityName="" preId="101" type={1} />),
+    );
     await settle();
     app.services.timers.advance(0);
     await settle();
@@ -145,12 +159,15 @@ describe('CarPageCode', () => {
   it.each([
     { installStatus: 0, install: true, stall: false },
     { installStatus: 1, install: false, stall: true },
-  ])('installStatus $installStatus: install link $install, stall block $stall', async ({ installStatus, install, stall }) => {
-    answerAll(detailText({ installStatus }));
-    await openLock();
-    expect(screen.queryByText('去绑定') !== null).toBe(install);
-    expect(screen.queryByText('车位编号: A-001') !== null).toBe(stall);
-  });
+  ])(
+    'installStatus $installStatus: install link $install, stall block $stall',
+    async ({ installStatus, install, stall }) => {
+      answerAll(detailText({ installStatus }));
+      await openLock();
+      expect(screen.queryByText('去绑定') !== null).toBe(install);
+      expect(screen.queryByText('车位编号: A-001') !== null).toBe(stall);
+    },
+  );
 
   it('before the detail both blocks show and the buttons do nothing', async () => {
     backend.later(Api.STALL_DETAIL_SN);
@@ -171,16 +188,19 @@ describe('CarPageCode', () => {
     { button: '升锁', reply: ok, state: 2, text: '车位锁升起成功' },
     { button: '降锁', reply: { ...ok, status: false }, state: 1, text: '车位锁降下失败' },
     { button: '降锁', reply: null, state: 1, text: '请检查网络' },
-  ])('"$button" posts state $state with the exact stall id and says "$text"', async ({ button, reply, state, text }) => {
-    answerAll();
-    backend.on(Api.CONTROL, reply);
-    const app = await openLock();
-    tapText(button);
-    await settle();
-    expect(backend.to(Api.CONTROL)[0].body).toBe(`{"stallId":"9007199254740993","state":${state}}`);
-    expect(app.toastText()).toBe(text);
-    expect(stackTypes(app.services.navigator)).not.toContain(LoadingDialog);
-  });
+  ])(
+    '"$button" posts state $state with the exact stall id and says "$text"',
+    async ({ button, reply, state, text }) => {
+      answerAll();
+      backend.on(Api.CONTROL, reply);
+      const app = await openLock();
+      tapText(button);
+      await settle();
+      expect(backend.to(Api.CONTROL)[0].body).toBe(`{"stallId":"9007199254740993","state":${state}}`);
+      expect(app.toastText()).toBe(text);
+      expect(stackTypes(app.services.navigator)).not.toContain(LoadingDialog);
+    },
+  );
 
   it('binds the ticked gateways with encoded serials and reloads the gateway list', async () => {
     answerAll();
@@ -233,7 +253,12 @@ describe('CarPageCode', () => {
     await settle();
     const install = topElement(app.services.navigator);
     expect(install.type).toBe(InstallPageCode);
-    expect(install.props).toMatchObject({ sn: 'S-1001', preName: '西湖文化广场停车场', cityName: '杭州', preId: '101' });
+    expect(install.props).toMatchObject({
+      sn: 'S-1001',
+      preName: '西湖文化广场停车场',
+      cityName: '杭州',
+      preId: '101',
+    });
     backend.on(Api.STALL_DETAIL_SN, detailText({ installStatus: 1, stallName: 'B-017' }));
     app.services.navigator.pop(true);
     await settle();
@@ -259,7 +284,9 @@ describe('CarPageCode', () => {
   it('the back arrow pops the page with false', async () => {
     answerAll();
     const app = renderApp(() => <p>start</p>);
-    const result = app.services.navigator.push(pageRoute(() => <CarPageCode sn={SN} preName="" cityName="" preId="" type={1} />));
+    const result = app.services.navigator.push(
+      pageRoute(() => <CarPageCode sn={SN} preName="" cityName="" preId="" type={1} />),
+    );
     await settle();
     app.services.timers.advance(0);
     await settle();

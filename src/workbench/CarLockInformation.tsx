@@ -1,11 +1,9 @@
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 
 import { PullToRefresh, useRoute, useViewState } from '../platform';
-import { useServices } from '../core';
+import { useServices, BarText, PageBar, BackArrow } from '../core';
 
 import { MyState, setLockStatus, setTrasonic, type LockPageParams } from './CarLockState';
-import { BackArrow } from './utils/BackArrow';
-import { BarText, TitleBar } from './utils/TitleBar';
 
 // The chart's drawing code loads with the first lock page, not with the app.
 const LockSignalChart = lazy(() => import('./chart/LockSignalChart'));
@@ -64,7 +62,7 @@ export function CarPageCode(props: CarPageCodeProps) {
   const showStall = d === undefined || d.installStatus === undefined || Number(d.installStatus) !== 0;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F3F3' }}>
-      <TitleBar
+      <PageBar
         title="车位锁"
         leading={<BackArrow onTap={() => route.close(false)} />}
         trailing={state.isDeleteHidden ? undefined : <BarText text="删除" onTap={() => {}} />}

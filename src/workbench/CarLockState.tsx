@@ -1,5 +1,6 @@
 import { pageRoute, State, type RouteHandle } from '../platform';
 import {
+  LoadingTicket,
   Api,
   command,
   debugLog,
@@ -19,7 +20,6 @@ import {
 
 import { buildSeries, getTime, type SignalSeries } from './chart/signalSeries';
 import { InstallPageCode } from './LockInstall';
-import { OpeningLoading } from './utils/OpeningLoading';
 import { showDialogContent } from './utils/XuanDialog';
 
 const LOADING = '加载中，请稍等';
@@ -56,7 +56,7 @@ export class MyState extends State {
   isDeleteHidden = false;
   slots: Date[] = [];
   series: SignalSeries[] = [];
-  private opening: OpeningLoading | null = null;
+  private opening: LoadingTicket | null = null;
   private loading: RouteHandle | null = null;
 
   constructor(
@@ -71,7 +71,7 @@ export class MyState extends State {
   }
 
   override initState(): void {
-    this.opening = new OpeningLoading(this.services, LOADING).openAfterFirstFrame();
+    this.opening = LoadingTicket.afterFirstFrame(this.services, LOADING);
     void this.select(this.opening);
     void this.getGateWayList();
     void this.getLockSignal();
@@ -162,8 +162,8 @@ export class MyState extends State {
     );
   }
 
-  async lockMananger(state: 1 | 2, lockNumber: string, stallId: string): Promise<void> {
-    debugLog(`lockMananger ${lockNumber}`);
+  // The lock number names the command in the design; the backend needs only the stall.
+  async lockMananger(state: 1 | 2, _lockNumber: string, stallId: string): Promise<void> {
     const raise = state === 2;
     await command(this.services, {
       name: 'lockMananger',

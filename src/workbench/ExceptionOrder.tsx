@@ -1,9 +1,7 @@
 import { State, useRoute, useViewState } from '../platform';
-import { Api, SpUtil } from '../core';
+import { Api, SpUtil, PageBar, BackArrow } from '../core';
 
-import { BackArrow } from './utils/BackArrow';
-import { sendUnread } from './utils/quietRequest';
-import { TitleBar } from './utils/TitleBar';
+import { sendUnread } from './utils/sendUnread';
 
 /** The abnormal-orders page's state: it asks for the chosen lot's abnormal orders and shows none of them. */
 export class MyState extends State {
@@ -45,7 +43,7 @@ export function ExceptionPageCode(_props: Props) {
   useViewState(() => new MyState());
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <TitleBar title="异常订单" leading={<BackArrow onTap={() => route.close(false)} />} />
+      <PageBar title="异常订单" leading={<BackArrow onTap={() => route.close(false)} />} />
       <div style={{ flex: 1 }} />
     </div>
   );

@@ -1,11 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 import { PopupButton, PullToRefresh, useRoute, useViewState } from '../platform';
-import { useServices, type WangXiangDataStalllock } from '../core';
+import { useServices, type WangXiangDataStalllock, PageBar, BackArrow } from '../core';
 
 import { MyState, setSIM_Type } from './GatewayState';
-import { BackArrow } from './utils/BackArrow';
-import { TitleBar } from './utils/TitleBar';
 
 const ACCENT = '#FF8234';
 const GREY = '#F3F3F3';
@@ -119,7 +117,7 @@ export function GatewayInfPageCode({ serialNumber }: { serialNumber: string }) {
   const bottom: CSSProperties = { border: 'none', color: '#fff', fontSize: 16, padding: 0, height: 50 };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <TitleBar
+      <PageBar
         title="网关信息"
         leading={<BackArrow onTap={() => route.close(false)} />}
         trailing={state.isBound ? menu : undefined}

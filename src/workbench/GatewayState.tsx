@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import { dialogRoute, pageRoute, State, type RouteHandle } from '../platform';
 import {
+  LoadingTicket,
   Api,
   command,
   DoubleDialog,
@@ -19,8 +20,7 @@ import {
 } from '../core';
 
 import { CarPageCode } from './CarLockInformation';
-import { OpeningLoading } from './utils/OpeningLoading';
-import { sendUnread } from './utils/quietRequest';
+import { sendUnread } from './utils/sendUnread';
 
 const LOADING = '加载中，请稍等';
 const NO_REPLY = '请检查网络';
@@ -52,7 +52,7 @@ export class MyState extends State {
   /** Configured to a parking lot. */
   isBound = false;
   cityName = '';
-  private opening: OpeningLoading | null = null;
+  private opening: LoadingTicket | null = null;
   private loading: RouteHandle | null = null;
 
   constructor(
@@ -64,7 +64,7 @@ export class MyState extends State {
   }
 
   override initState(): void {
-    this.opening = new OpeningLoading(this.services, LOADING).openAfterFirstFrame();
+    this.opening = LoadingTicket.afterFirstFrame(this.services, LOADING);
     void this.getId();
     void this.select(this.opening);
   }

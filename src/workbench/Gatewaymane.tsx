@@ -1,5 +1,6 @@
 import { State, pageRoute, useRoute, useViewState, type RouteHandle } from '../platform';
 import {
+  LoadingTicket,
   Api,
   debugLog,
   request,
@@ -9,16 +10,16 @@ import {
   type Closable,
   type Services,
   type WangguanlistData,
+  BarText,
+  PageBar,
+  BackArrow,
 } from '../core';
 
 import { openByCode } from './codeRule';
 import { GatewayInfPageCode } from './GatewayInformation';
-import { BackArrow } from './utils/BackArrow';
 import { showFloorDialog } from './utils/FloorDialog';
-import { OpeningLoading } from './utils/OpeningLoading';
 import { scanCode } from './utils/scanCode';
 import { showMyDialog } from './utils/ShowDialog';
-import { BarText, TitleBar } from './utils/TitleBar';
 
 export type GridServices = Pick<Services, 'navigator' | 'toast' | 'timers' | 'signInAgain'>;
 
@@ -31,7 +32,7 @@ export class MyState extends State {
   preName = '';
   gateways: WangguanlistData[] = [];
   options: string[] = [];
-  private opening: OpeningLoading | null = null;
+  private opening: LoadingTicket | null = null;
 
   constructor(
     private readonly services: GridServices,
@@ -42,7 +43,7 @@ export class MyState extends State {
 
   override initState(): void {
     this.options = [...ADD_OPTIONS];
-    this.opening = new OpeningLoading(this.services, '加载中，请稍等').openAfterFirstFrame();
+    this.opening = LoadingTicket.afterFirstFrame(this.services, '加载中，请稍等');
     void this.getId();
   }
 
@@ -95,7 +96,7 @@ export class MyState extends State {
   }
 
   async scan(): Promise<void> {
-    const code = await scanCode();
+    const code = await scanCode(this.services.navigator);
     if (code === null) return;
     openByCode(this.services, code, { preName: this.preName, cityName: undefined, preId: this.id });
   }
@@ -108,7 +109,7 @@ export function GatewayPageCode() {
   const state = useViewState(() => new MyState(services, route));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F3F3' }}>
-      <TitleBar
+      <PageBar
         title="网关管理"
         leading={<BackArrow onTap={() => route.close(false)} />}
         trailing={<BarText text="新增" onTap={() => void state.shows()} />}

@@ -11,12 +11,11 @@ import {
   useServices,
   YantureEntity,
   type Services,
+  PageBar,
+  BackArrow,
 } from '../core';
 
-import { BackArrow } from './utils/BackArrow';
 import { showFloorDialog } from './utils/FloorDialog';
-import { quiet } from './utils/quietRequest';
-import { TitleBar } from './utils/TitleBar';
 
 /** The floor text while no floor is chosen. */
 export const NO_FLOOR = '请选择层级';
@@ -81,13 +80,13 @@ export class MyState extends State {
 
   /** The floors of the lot; a refusal or no reply shows nothing and leaves the list empty. */
   async select(preId: string): Promise<void> {
-    const reply = await request(quiet(this.services), {
+    const reply = await request(this.services, {
       name: 'select',
       method: 'get',
       url: Api.GET_FLOOR,
       data: { preId },
       record: FloorEntity,
-      noReplyText: '',
+      noReplyText: null,
       expiryCheck: true,
     });
     if (reply === null || !reply.record.status) return;
@@ -201,7 +200,7 @@ export function InstallPageCode(props: InstallPageProps) {
   const state = useViewState(() => new MyState(services, route, props));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <TitleBar title="地锁安装" leading={<BackArrow onTap={() => route.close(false)} />} />
+      <PageBar title="地锁安装" leading={<BackArrow onTap={() => route.close(false)} />} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <Line title="城市:">
           <div style={boxStyle}>{state.cityName}</div>

@@ -151,7 +151,7 @@ export class MyState extends State {
   }
 
   async scan(): Promise<void> {
-    const code = await scanCode();
+    const code = await scanCode(this.services.navigator);
     if (code !== null) openByCode(this.services, code, this.opener);
   }
 

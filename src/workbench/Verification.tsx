@@ -8,10 +8,9 @@ import {
   VerifBeanEntity,
   type Services,
   type Whole,
+  PageBar,
+  BackArrow,
 } from '../core';
-
-import { BackArrow } from './utils/BackArrow';
-import { TitleBar } from './utils/TitleBar';
 
 const PHONE_LENGTH = 11;
 
@@ -92,7 +91,7 @@ export function VerificationPage() {
   const state = useViewState(() => new MyState(services));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <TitleBar
+      <PageBar
         title="验证码查询"
         startTitle
         leading={<BackArrow size={15} onTap={() => route.close(false)} />}
@@ -127,7 +126,8 @@ export function VerificationPage() {
           }}
         >
           <span>{state.codeText}</span>
-          <span>{state.timeText}</span>
+          {/* The pattern's two blanks must not collapse into one. */}
+          <span style={{ whiteSpace: 'pre' }}>{state.timeText}</span>
         </div>
         <button
           type="button"

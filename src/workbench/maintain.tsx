@@ -1,10 +1,9 @@
 import type { CSSProperties } from 'react';
 
 import { useViewState } from '../platform';
-import { PersonalEntry, useServices } from '../core';
+import { PersonalEntry, useServices, PageBar } from '../core';
 
 import { MyState } from './MaintainState';
-import { TitleBar } from './utils/TitleBar';
 
 const ACCENT = '#FF8234';
 
@@ -47,7 +46,7 @@ const card: CSSProperties = {
 function Workbench({ state }: { state: MyState }) {
   return (
     <>
-      <TitleBar
+      <PageBar
         leading={<PersonalEntry />}
         title={
           <span
@@ -109,7 +108,7 @@ function Workbench({ state }: { state: MyState }) {
 function LotPicker({ state }: { state: MyState }) {
   return (
     <>
-      <TitleBar
+      <PageBar
         title="选择车区"
         trailing={
           <button

@@ -35,12 +35,21 @@ describe('HttpUtil requests', () => {
   it('sends the three default headers, the empty token included', async () => {
     await new HttpUtil('').get(Api.CITYS_LIST);
     const { headers } = server.seen[0];
-    expect([headers['x-access-auth-token'], headers['content-type'], headers['os']]).toEqual(['', 'application/json', '1']);
+    expect([headers['x-access-auth-token'], headers['content-type'], headers['os']]).toEqual([
+      '',
+      'application/json',
+      '1',
+    ]);
   });
 
   it.each([
     ['no parameters add no "?"', Api.CITYS_LIST, {}, '/api/enterprise/staff/citys/list'],
-    ['parameters follow a "?"', Api.STALL_DETAIL, { stallId: 12 }, '/api/prefecture/staff/stall/stall-detail?stallId=12'],
+    [
+      'parameters follow a "?"',
+      Api.STALL_DETAIL,
+      { stallId: 12 },
+      '/api/prefecture/staff/stall/stall-detail?stallId=12',
+    ],
     [
       'parameters follow an "&" when the URL holds a "?"',
       `${Api.PRE_LIST}?cityId=3`,
@@ -135,7 +144,11 @@ describe('the sign-in expiry clearing', () => {
     server.answer(json(body));
     expect(await new HttpUtil('tok-123').post(Api.CONTROL)).toBe(body);
     await flush();
-    expect(['token', 'user', 'type'].map((key) => SpUtil.getString(key as 'token', null))).toEqual(['', '', '']);
+    expect(['token', 'user', 'type'].map((key) => SpUtil.getString(key as 'token', null))).toEqual([
+      '',
+      '',
+      '',
+    ]);
     expect([SpUtil.getString('id'), SpUtil.getString('preName'), SpUtil.getBool('isOperation')]).toEqual([
       '7',
       '一号停车场',
@@ -159,6 +172,8 @@ describe('debug lines', () => {
     await new HttpUtil('secret-req').get(Api.account);
     expect(debug.length).toBeGreaterThanOrEqual(4);
     expect(debug.filter((line) => /secret/.test(line))).toEqual([]);
-    expect(debug).toContain('post请求成功!response.data：{"data":{"token":"***","type":"1"},"message":"ok","status":true}');
+    expect(debug).toContain(
+      'post请求成功!response.data：{"data":{"token":"***","type":"1"},"message":"ok","status":true}',
+    );
   });
 });

@@ -68,7 +68,10 @@ describe('the standard request steps', () => {
     ['no reply', json('down', 503)],
     ['a reply that is not JSON', json('<html>proxy error</html>')],
     ['a reply that does not fit its record', json('{"status":"true"}')],
-    ['a reply whose body never ends', (_req: unknown, res: import('node:http').ServerResponse) => void res.writeHead(200).write('{')],
+    [
+      'a reply whose body never ends',
+      (_req: unknown, res: import('node:http').ServerResponse) => void res.writeHead(200).write('{'),
+    ],
   ])('%s closes the dialog and shows the no-reply text', async (_title, handler) => {
     server.answer(handler);
     const { context, loading } = setUp();
@@ -88,7 +91,11 @@ describe('the standard request steps', () => {
   it('without the check the same reply is read like any other', async () => {
     server.answer(json('{"data":null,"message":"用户未登录","status":false}'));
     const { context } = setUp();
-    const ok = await command(context, { ...particulars, succeeded: (r) => r.status, failureText: '车位锁升起失败' });
+    const ok = await command(context, {
+      ...particulars,
+      succeeded: (r) => r.status,
+      failureText: '车位锁升起失败',
+    });
     expect(ok).toBe(false);
     expect(context.signInAgain).not.toHaveBeenCalled();
     expect(context.toast.current?.text).toBe('车位锁升起失败');

@@ -28,8 +28,8 @@ export interface RequestParticulars<R> {
   withToken?: boolean;
   /** The dialog the request was made under; the reply closes this one and no other. */
   loading?: Closable | null;
-  /** Shown when no usable reply came. */
-  noReplyText: string;
+  /** Shown when no usable reply came; null for a request whose failure the page does not tell. */
+  noReplyText: string | null;
   /** Go back to the sign-in page when the reply says the token has expired. */
   expiryCheck?: boolean;
 }
@@ -45,7 +45,10 @@ export interface Reply<R> {
  * read record, or null once the no-reply text has been shown (or the stack replaced on expiry). A reply
  * that cannot be decoded or read counts as no reply, so nothing is left stuck on screen.
  */
-export async function request<R>(context: RequestContext, particulars: RequestParticulars<R>): Promise<Reply<R> | null> {
+export async function request<R>(
+  context: RequestContext,
+  particulars: RequestParticulars<R>,
+): Promise<Reply<R> | null> {
   const { name, method, url, data, record, loading, noReplyText } = particulars;
   let text: string | null;
   try {
@@ -76,7 +79,7 @@ export async function request<R>(context: RequestContext, particulars: RequestPa
     }
   }
   loading?.close();
-  context.toast.show(noReplyText);
+  if (noReplyText !== null) context.toast.show(noReplyText);
   return null;
 }
 
@@ -88,7 +91,10 @@ export interface CommandParticulars<R> extends RequestParticulars<R> {
 }
 
 /** A command with a fixed text for each outcome; yields whether it succeeded. */
-export async function command<R>(context: RequestContext, particulars: CommandParticulars<R>): Promise<boolean> {
+export async function command<R>(
+  context: RequestContext,
+  particulars: CommandParticulars<R>,
+): Promise<boolean> {
   const reply = await request(context, particulars);
   if (reply === null) return false;
   const ok = particulars.succeeded(reply.record);

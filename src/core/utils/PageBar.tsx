@@ -1,13 +1,19 @@
 import type { ReactNode } from 'react';
 
 interface Props {
-  title?: string;
+  title?: ReactNode;
   /** The control at the leading side: a back arrow or the personal-centre icon. */
   leading?: ReactNode;
+  /** The action at the trailing side ("删除", "新增", a popup button). */
+  trailing?: ReactNode;
+  /** The title sits next to the leading control instead of in the middle. */
+  startTitle?: boolean;
 }
 
-/** The white app bar of the pages: no shadow, an optional centred title. */
-export function PageBar({ title, leading }: Props) {
+const side = { position: 'absolute', top: 0, bottom: 0, display: 'flex', alignItems: 'center' } as const;
+
+/** The white app bar of the pages: leading control, title, trailing action; no shadow. */
+export function PageBar({ title, leading, trailing, startTitle = false }: Props) {
   return (
     <header
       style={{
@@ -17,22 +23,30 @@ export function PageBar({ title, leading }: Props) {
         background: '#fff',
         display: 'flex',
         alignItems: 'center',
-        justifyContent: 'center',
+        justifyContent: startTitle ? 'flex-start' : 'center',
+        paddingLeft: startTitle ? 56 : 0,
         flex: 'none',
       }}
     >
-      {leading && (
-        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-          {leading}
-        </div>
-      )}
+      {leading && <div style={{ ...side, left: 0 }}>{leading}</div>}
       {title && <h1 style={{ margin: 0, fontSize: 18, fontWeight: 'normal', color: '#333' }}>{title}</h1>}
+      {trailing && <div style={{ ...side, right: 0 }}>{trailing}</div>}
     </header>
   );
 }
 
 /** A tappable icon for the app bar, with a finger-sized target around it. */
-export function BarIcon({ src, size, label, onTap }: { src: string; size: number; label: string; onTap: () => void }) {
+export function BarIcon({
+  src,
+  size,
+  label,
+  onTap,
+}: {
+  src: string;
+  size: number;
+  label: string;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -41,6 +55,31 @@ export function BarIcon({ src, size, label, onTap }: { src: string; size: number
       style={{ border: 'none', background: 'transparent', padding: 16, display: 'flex' }}
     >
       <img src={src} alt="" width={size} height={size} />
+    </button>
+  );
+}
+
+/** The app bar's back arrow; the page pops with the result its opener expects. */
+export function BackArrow({ onTap, size = 20 }: { onTap: () => void; size?: number }) {
+  return <BarIcon src="images/arrow_left.png" size={size} label="返回" onTap={onTap} />;
+}
+
+/** A text action of the app bar. */
+export function BarText({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: '0 16px',
+        height: '100%',
+        fontSize: 18,
+        color: '#333',
+      }}
+    >
+      {text}
     </button>
   );
 }

@@ -14,7 +14,12 @@ export function FloorPanel({ floors, floorIndex, onChoose, onReset, onConfirm }:
     <PanelFrame confirmText="确定" onReset={onReset} onConfirm={onConfirm}>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', maxHeight: 100, overflowY: 'auto' }}>
         {floors.map((name, index) => (
-          <PanelOption key={`${index}:${name}`} label={name} ticked={index === floorIndex} onTap={() => onChoose(index)} />
+          <PanelOption
+            key={`${index}:${name}`}
+            label={name}
+            ticked={index === floorIndex}
+            onTap={() => onChoose(index)}
+          />
         ))}
       </div>
     </PanelFrame>

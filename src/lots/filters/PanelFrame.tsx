@@ -42,7 +42,17 @@ export function PanelFrame({ children, confirmText, onReset, onConfirm }: Props)
 }
 
 /** One tickable option: the tick (or its empty place), the label and an optional icon. */
-export function PanelOption({ label, ticked, icon, onTap }: { label: string; ticked: boolean; icon?: string; onTap: () => void }) {
+export function PanelOption({
+  label,
+  ticked,
+  icon,
+  onTap,
+}: {
+  label: string;
+  ticked: boolean;
+  icon?: string;
+  onTap: () => void;
+}) {
   return (
     <div
       role="checkbox"
@@ -50,9 +60,21 @@ export function PanelOption({ label, ticked, icon, onTap }: { label: string; tic
       aria-label={label}
       tabIndex={0}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 6, height: 40, cursor: 'pointer', fontSize: 16, color: '#333' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        height: 40,
+        cursor: 'pointer',
+        fontSize: 16,
+        color: '#333',
+      }}
     >
-      {ticked ? <img src="images/dui@2x.png" alt="" width={16} height={16} /> : <span style={{ width: 16, height: 16 }} />}
+      {ticked ? (
+        <img src="images/dui@2x.png" alt="" width={16} height={16} />
+      ) : (
+        <span style={{ width: 16, height: 16 }} />
+      )}
       <span>{label}</span>
       {icon && <img src={icon} alt="" width={16} height={16} />}
     </div>

@@ -11,7 +11,10 @@ export function Legend() {
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, padding: '10px 15px', flex: 'none' }}>
       {ENTRIES.map(({ label, style }) => (
-        <span key={label} style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#333' }}>
+        <span
+          key={label}
+          style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#333' }}
+        >
           <span style={style} />
           {label}
         </span>

@@ -16,7 +16,13 @@ const OVERSCAN_PX = 600;
 // Before the first measurement (and where nothing is laid out) the phone's screen is assumed.
 const FALLBACK_WIDTH = 360;
 
-const titleStyle = { fontSize: 16, fontWeight: 'bold', color: '#333', display: 'flex', alignItems: 'center' } as const;
+const titleStyle = {
+  fontSize: 16,
+  fontWeight: 'bold',
+  color: '#333',
+  display: 'flex',
+  alignItems: 'center',
+} as const;
 
 /**
  * The floors, area titles and stall grids of a stall-list reply, scrolling as one list. A lot may hold
@@ -58,7 +64,12 @@ export function StallBlocks({ list, showAreaTitles, onTapStall }: Props) {
   }, []);
 
   const height = viewport.height || window.innerHeight;
-  const [first, end] = visibleRange(tops, total, viewport.top - OVERSCAN_PX, viewport.top + height + OVERSCAN_PX);
+  const [first, end] = visibleRange(
+    tops,
+    total,
+    viewport.top - OVERSCAN_PX,
+    viewport.top + height + OVERSCAN_PX,
+  );
 
   // One handler for every cell: the cell names its row and column.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -89,7 +100,14 @@ export function StallBlocks({ list, showAreaTitles, onTapStall }: Props) {
         <div
           key={row.key}
           role={row.kind === 'floor' ? 'heading' : undefined}
-          style={{ ...titleStyle, position: 'absolute', top: tops[index], left: 0, right: 0, height: rowHeight }}
+          style={{
+            ...titleStyle,
+            position: 'absolute',
+            top: tops[index],
+            left: 0,
+            right: 0,
+            height: rowHeight,
+          }}
         >
           {row.title}
         </div>,
@@ -99,7 +117,12 @@ export function StallBlocks({ list, showAreaTitles, onTapStall }: Props) {
 
   return (
     <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${SIDE_PADDING}px` }}>
-      <div role="grid" aria-rowcount={rows.length} onClick={onClick} style={{ position: 'relative', height: total }}>
+      <div
+        role="grid"
+        aria-rowcount={rows.length}
+        onClick={onClick}
+        style={{ position: 'relative', height: total }}
+      >
         {drawn}
       </div>
     </div>

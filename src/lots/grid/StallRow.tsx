@@ -14,7 +14,10 @@ interface Props {
 /** One row of up to five stall cells; redrawn only when its stalls or its place change. */
 export const StallRow = memo(function StallRow({ stalls, rowIndex, top, cellWidth, cellHeight }: Props) {
   return (
-    <div role="row" style={{ position: 'absolute', top, left: 0, right: 0, height: cellHeight, display: 'flex' }}>
+    <div
+      role="row"
+      style={{ position: 'absolute', top, left: 0, right: 0, height: cellHeight, display: 'flex' }}
+    >
       {stalls.map((stall, column) => {
         // The grid hands the stall's own exception kind in as the third input.
         const icon = getImag(stall.exceptionType, stall.status, stall.exceptionType);

@@ -15,7 +15,11 @@ const THIRD_FREE: Record<string, string> = {
 };
 
 /** The asset of a stall's icon; "" (no picture) for an exception kind without icons. */
-export function getImag(exceptionType: Whole | undefined, status: Whole | undefined, third: Whole | undefined): string {
+export function getImag(
+  exceptionType: Whole | undefined,
+  status: Whole | undefined,
+  third: Whole | undefined,
+): string {
   const kind = String(exceptionType);
   const icons = ICONS[kind];
   if (!icons) return '';

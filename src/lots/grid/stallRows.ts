@@ -21,10 +21,15 @@ export function stallRows(list: readonly NewstalllistData[], showAreaTitles: boo
   list.forEach((floor, f) => {
     rows.push({ kind: 'floor', key: `f${f}`, title: floor.floorName ?? '' });
     (floor.areaList ?? []).forEach((area, a) => {
-      if (showAreaTitles && area.areaName) rows.push({ kind: 'area', key: `f${f}a${a}`, title: area.areaName });
+      if (showAreaTitles && area.areaName)
+        rows.push({ kind: 'area', key: `f${f}a${a}`, title: area.areaName });
       const stalls = area.stallList ?? [];
       for (let start = 0; start < stalls.length; start += COLUMNS) {
-        rows.push({ kind: 'stalls', key: `f${f}a${a}r${start}`, stalls: stalls.slice(start, start + COLUMNS) });
+        rows.push({
+          kind: 'stalls',
+          key: `f${f}a${a}r${start}`,
+          stalls: stalls.slice(start, start + COLUMNS),
+        });
       }
     });
   });
@@ -43,7 +48,12 @@ export function rowOffsets(rows: readonly GridRow[], cellHeight: number): { tops
 }
 
 /** The rows that reach into [from, to): first index and one past the last. */
-export function visibleRange(tops: readonly number[], total: number, from: number, to: number): [number, number] {
+export function visibleRange(
+  tops: readonly number[],
+  total: number,
+  from: number,
+  to: number,
+): [number, number] {
   const bottomOf = (index: number) => (index + 1 < tops.length ? tops[index + 1] : total);
   let low = 0;
   let high = tops.length;

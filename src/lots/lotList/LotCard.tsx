@@ -25,7 +25,17 @@ const column: CSSProperties = {
   cursor: 'pointer',
 };
 
-function KindColumn({ label, counts, filled, onTap }: { label: string; counts: Counts; filled: boolean; onTap: () => void }) {
+function KindColumn({
+  label,
+  counts,
+  filled,
+  onTap,
+}: {
+  label: string;
+  counts: Counts;
+  filled: boolean;
+  onTap: () => void;
+}) {
   const used = counts?.preUseTypeStalls ?? 0;
   const total = counts?.preTypeStalls ?? 0;
   return (
@@ -42,14 +52,24 @@ export function LotCard({ lot, onPin, onOpen, onVip }: Props) {
   const isPinned = lot.topDate !== undefined;
   const kinds = lot.typeStalls;
   return (
-    <div role="listitem" aria-label={lot.preName} style={{ background: '#fff', borderRadius: 10, margin: '10px 0', padding: '12px 15px' }}>
+    <div
+      role="listitem"
+      aria-label={lot.preName}
+      style={{ background: '#fff', borderRadius: 10, margin: '10px 0', padding: '12px 15px' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ fontSize: 16, color: '#333' }}>{lot.preName}</span>
         <button
           type="button"
           aria-label={isPinned ? '取消置顶' : '置顶'}
           onClick={onPin}
-          style={{ border: 'none', background: 'transparent', padding: 4, display: 'flex', cursor: 'pointer' }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: 4,
+            display: 'flex',
+            cursor: 'pointer',
+          }}
         >
           <img src={isPinned ? 'images/zhiding.png' : 'images/zhiwei.png'} alt="" width={20} height={20} />
         </button>

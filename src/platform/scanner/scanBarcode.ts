@@ -1,3 +1,4 @@
+import type { Navigator } from '../navigator/Navigator';
 import { ScanError } from './ScanError';
 
 /**
@@ -5,14 +6,14 @@ import { ScanError } from './ScanError';
  * "PERMISSION_NOT_GRANTED" (camera denied), "UNSUPPORTED" (no camera API or no barcode detector),
  * "NO_CAMERA", "CANCELLED" (closed by the user) or "CAMERA_ERROR". The camera view loads on first use.
  */
-export async function scanBarcode(): Promise<string> {
+export async function scanBarcode(navigator: Navigator): Promise<string> {
   if (
     typeof window === 'undefined' ||
     !('BarcodeDetector' in window) ||
-    !navigator.mediaDevices?.getUserMedia
+    !window.navigator.mediaDevices?.getUserMedia
   ) {
     throw new ScanError('UNSUPPORTED');
   }
-  const { runScanner } = await import('./scannerOverlay');
-  return runScanner();
+  const { runScanner } = await import('./scannerRoute');
+  return runScanner(navigator);
 }

@@ -177,6 +177,7 @@ export default function LockSignalChart({ series, height }: Props) {
             key={line.code + index}
             type="button"
             aria-pressed={!hidden.has(line.code)}
+            aria-label={`${line.code} ${legendMeasure(line, selected)}`}
             onClick={() => toggle(line.code)}
             style={{
               display: 'flex',

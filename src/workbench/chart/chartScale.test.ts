@@ -9,13 +9,13 @@ describe('valueTicks', () => {
     { values: [3], ticks: [0, 1, 2, 3, 4] },
     { values: [1.2], ticks: [0, 0.5, 1, 1.5, 2] },
     { values: [-90, -40], ticks: [-100, -75, -50, -25, 0] },
-    { values: [-5, 12], ticks: [-10, -5, 0, 5, 10].map((t) => t) },
+    { values: [-5, 12], ticks: [-5, 0, 5, 10, 15] },
   ])('values $values give five ticks covering zero', ({ values, ticks }) => {
     const got = valueTicks(values);
     expect(got).toHaveLength(5);
     expect(got[0]).toBeLessThanOrEqual(Math.min(0, ...values));
     expect(got[4]).toBeGreaterThanOrEqual(Math.max(0, ...values));
-    if (values.length !== 2 || values[0] !== -5) expect(got).toEqual(ticks);
+    expect(got).toEqual(ticks);
   });
 });
 
@@ -24,6 +24,6 @@ describe('timeTicks', () => {
     const start = new Date(2024, 4, 6, 13, 31).getTime();
     const end = new Date(2024, 4, 6, 14, 30).getTime();
     const labels = timeTicks(start, end, 5).map((t) => new Date(t).getMinutes());
-    expect(labels).toEqual([45, 0, 15]);
+    expect(labels).toEqual([45, 0, 15, 30]);
   });
 });

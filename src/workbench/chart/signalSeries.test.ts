@@ -19,7 +19,12 @@ describe('getTime', () => {
 
   it('keeps the slots in order across midnight, those after it one day later', () => {
     const slots = getTime(new Date(2024, 4, 6, 0, 20));
-    expect([hm(slots[0]), hm(slots[39]), hm(slots[40]), hm(slots[59])]).toEqual(['23:20', '23:59', '0:00', '0:19']);
+    expect([hm(slots[0]), hm(slots[39]), hm(slots[40]), hm(slots[59])]).toEqual([
+      '23:20',
+      '23:59',
+      '0:00',
+      '0:19',
+    ]);
     expect(slots[40].getDate()).toBe(slots[0].getDate() + 1);
     expect(slots.every((slot, i) => i === 0 || slot > slots[i - 1])).toBe(true);
   });
@@ -50,8 +55,26 @@ describe('buildSeries', () => {
   });
 
   it('10 values land on slots 0 to 9; values past the 60th slot are left out', () => {
-    expect(buildSeries([entry('A', Array.from({ length: 10 }, (_, i) => i))], slots)[0].points.at(-1)?.time).toBe(slots[9]);
-    const long = buildSeries([entry('A', Array.from({ length: 75 }, (_, i) => i))], slots)[0];
+    expect(
+      buildSeries(
+        [
+          entry(
+            'A',
+            Array.from({ length: 10 }, (_, i) => i),
+          ),
+        ],
+        slots,
+      )[0].points.at(-1)?.time,
+    ).toBe(slots[9]);
+    const long = buildSeries(
+      [
+        entry(
+          'A',
+          Array.from({ length: 75 }, (_, i) => i),
+        ),
+      ],
+      slots,
+    )[0];
     expect(long.points).toHaveLength(60);
   });
 });

@@ -1,13 +1,4 @@
-import { Toast } from '../../platform';
-import { HttpUtil, SpUtil, type Params, type RequestContext } from '../../core';
-
-// A toast that nobody draws: for requests whose failure the page does not tell.
-const unseenToast = new Toast(() => () => {});
-
-/** The same request context, but a missing or unreadable reply shows nothing. */
-export function quiet(context: RequestContext): RequestContext {
-  return { navigator: context.navigator, signInAgain: context.signInAgain, toast: unseenToast };
-}
+import { HttpUtil, SpUtil, type Params } from '../../core';
 
 /**
  * Sends a request whose reply is not read: yields the reply text, or null when none came. Any failure

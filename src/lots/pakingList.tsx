@@ -1,0 +1,336 @@
+import {
+  Api,
+  BarIcon,
+  FloorEntity,
+  LoadingTicket,
+  NewstalllistEntity,
+  request,
+  useServices,
+  type Closable,
+  type NewstalllistData,
+  type NewstalllistDataArealistStalllist,
+  type ParkingLotListData,
+  type RequestContext,
+  type Whole,
+} from '../core';
+import { pageRoute, State, useRoute, useViewState, type RouteHandle, type Timers } from '../platform';
+import type { ExceptionKey } from './filters/ExceptionPanel';
+import { getImag } from './grid/getImag';
+import { StallListBody } from './grid/StallListBody';
+import { LotBar } from './LotBar';
+import { loadStallDetail, openStallSheet } from './openStall';
+import { SearchPageCode } from './search';
+
+const LOADING = '加载中，请稍等';
+// The text after a search page closed has an ASCII comma.
+const LOADING_AFTER_SEARCH = '加载中,请稍等';
+const NO_REPLY = '请检查网络';
+const ALL_FLOORS = '全部';
+const EXCEPTION_OF_TEXT: Record<string, ExceptionKey> = {
+  维修: 'maintain',
+  下线: 'offline',
+  未升锁: 'unUp',
+  电量不足: 'lowPower',
+};
+
+export interface StallListParams {
+  preId: string;
+  preName: string;
+  isFixed: boolean;
+  cityName: string;
+}
+
+export interface StallListServices extends RequestContext {
+  timers: Timers;
+}
+
+/** The values of one stall-list request, in the order the body sends them. */
+export interface SelectValues {
+  floorName: string;
+  freeStatus: number;
+  lowPowerException: number;
+  maintainException: number;
+  preId: string;
+  stallName: string;
+  type: number;
+  unUpException: number;
+  usedStatus: number;
+}
+
+const flag = (on: boolean) => (on ? 1 : 0);
+
+/** The stall list's state: mode, usage chips, exception and floor filters, and the last stall list. */
+export class MyState extends State {
+  isFixed: boolean;
+  type = 0;
+  free = false;
+  used = false;
+  exceptionMenuOpen = false;
+  floorMenuOpen = false;
+  maintain = false;
+  unUp = false;
+  offline = false;
+  lowPower = false;
+  exceptionCount = 0;
+  floors: string[] = [];
+  floor = '';
+  floorIndex = 0;
+  list: NewstalllistData[] = [];
+  stall: ParkingLotListData | undefined = undefined;
+  /** The floor of the list on screen: area titles show only for one floor that was asked for. */
+  shownFloor = '';
+  private loading: Closable | null = null;
+  // Only the latest stall list is shown, so the grid always matches the filters on screen.
+  private listRequest = 0;
+
+  constructor(
+    private readonly services: StallListServices,
+    private readonly route: RouteHandle,
+    readonly params: StallListParams,
+  ) {
+    super();
+    this.isFixed = params.isFixed;
+  }
+
+  override initState(): void {
+    this.loading = LoadingTicket.afterFirstFrame(this.services, LOADING);
+    void this.GET_FLOOR(this.params.preId);
+  }
+
+  show(text: string): void {
+    this.loading = LoadingTicket.open(this.services.navigator, text);
+  }
+
+  /** The lot's floors, once; the stall list follows unless no reply came. */
+  async GET_FLOOR(preId: string): Promise<void> {
+    const loading = this.loading;
+    const reply = await request(this.services, {
+      name: 'GET_FLOOR',
+      method: 'get',
+      url: Api.GET_FLOOR,
+      data: { preId },
+      record: FloorEntity,
+      noReplyText: NO_REPLY,
+      expiryCheck: true,
+    });
+    if (reply === null) {
+      loading?.close();
+      return;
+    }
+    if (reply.record.status)
+      this.setState(
+        () => (this.floors = [ALL_FLOORS, ...(reply.record.data ?? []).map((name) => name ?? '')]),
+      );
+    this.getList(loading);
+  }
+
+  /** Turns the filters into request values. */
+  getList(loading: Closable | null = this.loading): void {
+    this.type = this.isFixed ? 2 : 0;
+    if (this.floor === ALL_FLOORS) this.floor = '';
+    void this.select(
+      {
+        floorName: this.floor,
+        freeStatus: flag(this.free),
+        lowPowerException: flag(this.lowPower),
+        maintainException: flag(this.maintain),
+        preId: this.params.preId,
+        stallName: '',
+        type: this.type,
+        unUpException: flag(this.unUp),
+        usedStatus: flag(this.used),
+      },
+      // The stall list has no key for offline stalls; the value is worked out and sent nowhere.
+      flag(this.offline),
+      loading,
+    );
+  }
+
+  async select(
+    values: SelectValues,
+    _offline: number,
+    loading: Closable | null = this.loading,
+  ): Promise<void> {
+    this.listRequest += 1;
+    const ticket = this.listRequest;
+    const reply = await request(this.services, {
+      name: 'select',
+      method: 'post',
+      url: Api.STALL_LIST,
+      data: { ...values },
+      record: NewstalllistEntity,
+      loading,
+      noReplyText: NO_REPLY,
+    });
+    if (reply === null || ticket !== this.listRequest) return;
+    this.setState(() => {
+      this.list = reply.record.data ?? [];
+      this.shownFloor = values.floorName;
+    });
+  }
+
+  private reload(): void {
+    this.show(LOADING);
+    this.getList();
+  }
+
+  /** "固定" (true) or "临停" (false): reloads also when the mode was already set. */
+  setMode(isFixed: boolean): void {
+    this.setState(() => (this.isFixed = isFixed));
+    this.reload();
+  }
+
+  tapVip(): void {
+    this.services.toast.show('暂无VIP车场');
+  }
+
+  toggleFree(): void {
+    this.setState(() => (this.free = !this.free));
+    this.reload();
+  }
+
+  toggleUsed(): void {
+    this.setState(() => (this.used = !this.used));
+    this.reload();
+  }
+
+  toggleExceptionMenu(): void {
+    this.setState(() => {
+      this.exceptionMenuOpen = !this.exceptionMenuOpen;
+      this.floorMenuOpen = false;
+    });
+  }
+
+  toggleFloorMenu(): void {
+    this.setState(() => {
+      this.floorMenuOpen = !this.floorMenuOpen;
+      this.exceptionMenuOpen = false;
+    });
+  }
+
+  tickException(key: ExceptionKey): void {
+    this.setState(() => {
+      this[key] = !this[key];
+      this.countExceptions();
+    });
+  }
+
+  resetExceptions(): void {
+    this.setState(() => {
+      this.maintain = this.unUp = this.offline = this.lowPower = false;
+      this.countExceptions();
+    });
+  }
+
+  confirmExceptions(): void {
+    this.setState(() => (this.exceptionMenuOpen = false));
+    this.reload();
+  }
+
+  chooseFloor(index: number): void {
+    this.setState(() => {
+      this.floor = this.floors[index] ?? '';
+      this.floorIndex = index;
+    });
+  }
+
+  resetFloor(): void {
+    this.setState(() => {
+      this.floorIndex = 0;
+      this.floor = '';
+    });
+  }
+
+  confirmFloor(): void {
+    this.setState(() => (this.floorMenuOpen = false));
+    this.reload();
+  }
+
+  /** The search page; the text it returns becomes a filter. */
+  async ToSearch(): Promise<void> {
+    const { preId, preName, cityName } = this.params;
+    const isFixed = this.isFixed;
+    const floors = [...this.floors];
+    const text = await this.services.navigator.push<string>(
+      pageRoute(() => (
+        <SearchPageCode
+          preId={preId}
+          isFixed={isFixed}
+          floors={floors}
+          preName={preName}
+          cityName={cityName}
+        />
+      )),
+    );
+    this.show(LOADING_AFTER_SEARCH);
+    this.setState(() => {
+      const exception = typeof text === 'string' ? EXCEPTION_OF_TEXT[text] : undefined;
+      if (exception) {
+        this[exception] = true;
+        this.countExceptions();
+      } else {
+        this.floor = typeof text === 'string' ? text : '';
+      }
+    });
+    this.getList();
+  }
+
+  /** A tap on a stall cell. */
+  tapStall(cell: NewstalllistDataArealistStalllist): void {
+    this.show(LOADING);
+    void this.doGetParkingLotDetails(cell.stallId);
+  }
+
+  async doGetParkingLotDetails(stallId: Whole | undefined): Promise<void> {
+    const stall = await loadStallDetail(this.services, stallId, this.loading);
+    if (stall === undefined) return;
+    this.stall = stall;
+    this.shows();
+  }
+
+  /** The stall sheet for `stall`; the grid is not reloaded when it closes. */
+  shows(): void {
+    if (!this.stall) return;
+    const { preName, cityName, preId } = this.params;
+    openStallSheet(this.services.navigator, this.stall, { type: this.isFixed, preName, cityName, preId });
+  }
+
+  getImag(exceptionType: Whole | undefined, status: Whole | undefined, third: Whole | undefined): string {
+    return getImag(exceptionType, status, third);
+  }
+
+  /** The back arrow. */
+  back(): void {
+    this.route.close(false);
+  }
+
+  get ticks(): Record<ExceptionKey, boolean> {
+    return { maintain: this.maintain, unUp: this.unUp, offline: this.offline, lowPower: this.lowPower };
+  }
+
+  private countExceptions(): void {
+    this.exceptionCount = [this.maintain, this.unUp, this.offline, this.lowPower].filter(Boolean).length;
+  }
+}
+
+/**
+ * The stalls of one lot, fixed or temporary, with their filters. The name starts with a small p, as the
+ * backend team spells it; JSX needs a capital, so open it with `createElement`.
+ */
+export const pakingListPageCode = function PakingListPageCode(params: StallListParams) {
+  const services = useServices();
+  const route = useRoute();
+  const state = useViewState(() => new MyState(services, route, params));
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <LotBar
+        title={params.preName}
+        onBack={() => state.back()}
+        action={
+          <BarIcon src="images/sousuo@2x.png" size={18} label="搜索" onTap={() => void state.ToSearch()} />
+        }
+      />
+      <StallListBody state={state} />
+    </div>
+  );
+};

@@ -1,0 +1,171 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+import { useServices, type ParkingLotListData } from '../../core';
+import { useViewState } from '../../platform';
+import { Log } from './FixedDialogState';
+import { anyText } from './stallText';
+
+export { Log } from './FixedDialogState';
+
+const ACCENT = '#FF8234';
+const TEXT = '#333333';
+
+const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 };
+const divider: CSSProperties = { height: 1, background: '#F3F3F3', marginTop: 10 };
+const outlined: CSSProperties = {
+  background: '#fff',
+  border: `1px solid ${ACCENT}`,
+  borderRadius: 5,
+  color: ACCENT,
+  padding: 0,
+};
+const pill: CSSProperties = {
+  border: 'none',
+  borderRadius: 50,
+  background: ACCENT,
+  color: '#fff',
+  fontSize: 16,
+  padding: 0,
+};
+
+export interface FixedDialogProps {
+  stall: ParkingLotListData;
+  /** True when the opener lists fixed stalls. */
+  type: boolean;
+  preName: string;
+  cityName: string;
+  /** The lot's id in decimal. */
+  preId: string;
+}
+
+/** The stall sheet: one stall with its lock, sensor, battery, assignment and order, and its operations. */
+export function FixedDialog({ stall, type, preName, cityName, preId }: FixedDialogProps) {
+  const services = useServices();
+  const state = useViewState(() => new Log(services, { stall, type, preName, cityName, preId }));
+  const s = state.stall;
+  const hasOrder = s.plate !== undefined || s.startTime !== undefined || s.downTime !== undefined || s.mobile !== undefined;
+  return (
+    <div
+      role="dialog"
+      aria-label="车位"
+      style={{ background: '#fff', color: TEXT, fontSize: 16, padding: '10px 15px 0' }}
+    >
+      <div style={row}>
+        <span>{s.stallName === undefined ? '' : `车位编号:  ${s.stallName}`}</span>
+        <button
+          type="button"
+          aria-label="电池"
+          onClick={() => state.tapBattery()}
+          style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', padding: 0 }}
+        >
+          <img src="images/gudingkongxianchewei_dianchi.png" alt="" width={20} height={10} />
+          <span style={{ fontSize: 12, color: TEXT }}>{s.betty === undefined ? '' : `${String(s.betty)}%`}</span>
+          <img src="images/gudingkongxianchewei_you.png" alt="" width={20} height={10} />
+        </button>
+      </div>
+      <div style={row}>
+        <span>{`序列号:  ${s.lockSn ?? ''}`}</span>
+        <span>{Log.setGeomagnetismState(s.carStatus)}</span>
+      </div>
+      <div style={row}>
+        <span>{Log.setLockStatus(s.lockStatus, s.status)}</span>
+      </div>
+      {(s.excName !== undefined || s.faultName !== undefined) && (
+        <div style={row}>
+          <span>{`异常原因:  ${anyText(s.excName)}`}</span>
+          {state.canReset && (
+            <button type="button" onClick={() => state.tapReset()} style={{ ...outlined, width: 40, height: 20, fontSize: 10 }}>
+              复位
+            </button>
+          )}
+        </div>
+      )}
+      {state.showsAssignRow && (
+        <div style={row}>
+          <span>{state.isAssigned ? `指定用户: ${anyText(s.assignPlate)}` : '指定用户：'}</span>
+          <button type="button" onClick={() => state.tapAssign()} style={{ ...outlined, fontSize: 12, padding: '2px 8px' }}>
+            {state.isAssigned ? '取消指定' : '指定'}
+          </button>
+        </div>
+      )}
+      <div style={divider} />
+      {hasOrder && (
+        <>
+          <OrderBlock state={state} />
+          <div style={divider} />
+        </>
+      )}
+      <div style={{ height: 60, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', paddingBottom: 10 }}>
+        <button
+          type="button"
+          onClick={() => state.tapLockPage()}
+          style={{ width: 60, height: 25, border: `1px solid ${TEXT}`, borderRadius: 5, background: '#fff', color: TEXT, fontSize: 16, padding: 0 }}
+        >
+          查看
+        </button>
+        {state.showsOrderButtons ? (
+          <>
+            <Pill width={100} height={30} onTap={() => void state.orderOperation()}>
+              订单操作
+            </Pill>
+            <Pill width={100} height={30} onTap={() => void state.toInformationEntry()}>
+              信息录入
+            </Pill>
+          </>
+        ) : (
+          <>
+            <Pill onTap={() => state.tapLock(2)}>升锁</Pill>
+            <Pill onTap={() => state.tapLock(1)}>降锁</Pill>
+            <Pill onTap={() => state.tapOnOff()}>{state.isOffline ? '上线' : '下线'}</Pill>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function OrderBlock({ state }: { state: Log }) {
+  const s = state.stall;
+  const details: [string, string | undefined][] = [
+    ['订单类型: ', s.orderType === undefined ? undefined : anyText(s.orderType)],
+    ['订单编号: ', s.orderNo === undefined ? undefined : anyText(s.orderNo)],
+    ['预约时间: ', s.startTime === undefined ? undefined : anyText(s.startTime)],
+    ['降锁时间: ', s.downTime],
+    ['预约时长: ', s.startDate === undefined ? undefined : anyText(s.startDate)],
+  ];
+  const arrow = state.collapsed
+    ? 'images/lintingshiyongchewei_shangala.png'
+    : 'images/lintingshiyongchewei_xaiala.png';
+  return (
+    <div style={{ paddingTop: 6 }}>
+      {s.plate !== undefined && (
+        <div role="button" tabIndex={0} aria-label="车牌号" onClick={() => state.tapPlateRow()} style={{ ...row, cursor: 'pointer' }}>
+          <span>
+            车牌号: <span style={{ color: ACCENT }}>{s.plate}</span>
+          </span>
+          {!state.type && <img src={arrow} alt="" width={10} height={10} />}
+        </div>
+      )}
+      {!state.collapsed &&
+        details.map(([label, value]) => value !== undefined && <div key={label} style={row}>{label + value}</div>)}
+      {s.mobile !== undefined && (
+        <button
+          type="button"
+          onClick={() => state.tapContact()}
+          style={{ display: 'flex', alignItems: 'center', gap: 5, border: 'none', background: 'none', padding: '6px 0', fontSize: 14, color: '#666666' }}
+        >
+          <img src="images/gudingkongxianchewei_lianxi.png" alt="" width={12} height={12} />
+          联系车主
+        </button>
+      )}
+    </div>
+  );
+}
+
+function Pill({ children, onTap, width = 70, height = 28 }: { children: ReactNode; onTap: () => void; width?: number; height?: number }) {
+  return (
+    <button type="button" onClick={onTap} style={{ ...pill, width, height }}>
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,285 @@
+import {
+  Api,
+  LoadingTicket,
+  ParkingLotListEntity,
+  request,
+  YantureEntity,
+  type Closable,
+  type ParkingLotListData,
+  type Params,
+  type Services,
+  type Whole,
+} from '../../core';
+import { dialogRoute, pageRoute, State } from '../../platform';
+import { CarPageCode } from '../../workbench';
+import { InformationPageCode } from '../Information';
+import { OrderOperationPageCode } from '../OrderOperation';
+import { QuantityPageCode } from '../quantity';
+import { XiaxianPageCode } from '../xiaxian';
+import { PlateDialog } from './plateDialog';
+import {
+  anyText,
+  batteryText,
+  idText,
+  isAssigned,
+  isWhole,
+  setGeomagnetismState,
+  setLockStatus,
+} from './stallText';
+
+const LOADING = '加载中，请稍等';
+const NO_REPLY = '请检查网络';
+
+export type SheetServices = Pick<Services, 'navigator' | 'toast' | 'timers' | 'launcher' | 'signInAgain'>;
+
+export interface SheetParams {
+  stall: ParkingLotListData;
+  /** True when the opener lists fixed stalls. */
+  type: boolean;
+  preName: string;
+  cityName: string;
+  /** The lot's id in decimal. */
+  preId: string;
+}
+
+/** The stall sheet's state: the current record, the order details' visibility and the stall's operations. */
+export class Log extends State {
+  static readonly setLockStatus = setLockStatus;
+  static readonly setGeomagnetismState = setGeomagnetismState;
+
+  stall: ParkingLotListData;
+  collapsed: boolean;
+  /** The dialog the next request is made under. */
+  private loading: Closable | null = null;
+
+  constructor(
+    private readonly services: SheetServices,
+    private readonly params: SheetParams,
+  ) {
+    super();
+    this.stall = params.stall;
+    // A temporary stall opens with its order details hidden, a fixed one with them shown.
+    this.collapsed = !params.type;
+  }
+
+  get type(): boolean {
+    return this.params.type;
+  }
+
+  /** True when the stall is offline. */
+  get isOffline(): boolean {
+    return isWhole(this.stall.status, 4);
+  }
+
+  get isAssigned(): boolean {
+    return isAssigned(this.stall);
+  }
+
+  /** "复位" is offered only for an offline stall whose lock can be reset after a low battery. */
+  get canReset(): boolean {
+    return this.stall.resetStatus && this.stall.excName === '电量不足' && this.isOffline;
+  }
+
+  /** The assignment row belongs to a free temporary stall. */
+  get showsAssignRow(): boolean {
+    return !this.type && isWhole(this.stall.status, 1);
+  }
+
+  /** Which button set shows: the order buttons for a temporary stall in use, else the lock buttons. */
+  get showsOrderButtons(): boolean {
+    return !this.type && isWhole(this.stall.status, 2);
+  }
+
+  show(text: string): void {
+    this.loading = LoadingTicket.open(this.services.navigator, text);
+  }
+
+  // Taps of the sheet's controls.
+
+  tapLock(state: 1 | 2): void {
+    this.show(state === 2 ? '升锁中，请稍等' : '降锁中，请稍等');
+    void this.lockMananger(state, idText(this.stall.stallId));
+  }
+
+  tapReset(): void {
+    this.show(LOADING);
+    void this.toReset(this.stall.stallId);
+  }
+
+  tapAssign(): void {
+    if (!this.isAssigned) {
+      void this.shows();
+      return;
+    }
+    this.show(LOADING);
+    void this.doDeleteSpecifie(anyText(this.stall.assignPlate));
+  }
+
+  tapOnOff(): void {
+    if (!this.isOffline) {
+      void this.doGetDownLineReason(this.stall.stallId, this.params.preName, this.stall.stallName ?? '');
+      return;
+    }
+    this.show(LOADING);
+    void this.toOnLine(this.stall.stallId);
+  }
+
+  tapPlateRow(): void {
+    this.setState(() => (this.collapsed = !this.collapsed));
+  }
+
+  tapLockPage(): void {
+    const { preName, cityName, preId } = this.params;
+    const sn = this.stall.lockSn ?? '';
+    void this.services.navigator.push(
+      pageRoute(() => <CarPageCode sn={sn} preName={preName} cityName={cityName} preId={preId} type={0} />),
+    );
+  }
+
+  tapBattery(): void {
+    const { stallId, betty } = this.stall;
+    void this.services.navigator.push(
+      pageRoute(() => <QuantityPageCode stallId={stallId} batteryText={batteryText(betty)} />),
+    );
+  }
+
+  tapContact(): void {
+    this._launchPhone(`tel:${this.stall.mobile ?? ''}`).catch((error: unknown) =>
+      console.warn(error instanceof Error ? error.message : String(error)),
+    );
+  }
+
+  // Operations.
+
+  /** Raises (2) or lowers (1) the lock; the sheet is not reloaded, so its lock line keeps its value. */
+  async lockMananger(state: 1 | 2, stallId: string, loading = this.loading): Promise<void> {
+    const reply = await request(this.services, {
+      name: 'lockMananger',
+      method: 'post',
+      url: Api.CONTROL,
+      data: { stallId, state },
+      record: YantureEntity,
+      loading,
+      noReplyText: NO_REPLY,
+    });
+    if (reply === null) return;
+    const raise = state === 2;
+    const text = reply.record.status
+      ? raise ? '车位锁升起成功' : '车位锁降下成功'
+      : raise ? '车位锁升起失败' : '车位锁降下失败';
+    this.services.toast.show(text);
+  }
+
+  toReset(stallId: Whole | undefined, loading = this.loading): Promise<void> {
+    return this.refreshingCommand('toReset', 'get', Api.RESET, { stallId }, '复位失败', loading);
+  }
+
+  /** Asks for the plate; a typed one is assigned. */
+  async shows(): Promise<void> {
+    const plate = await this.services.navigator.push<string>(
+      dialogRoute(() => <PlateDialog />, { barrierDismissible: false }),
+    );
+    if (plate === undefined || plate === '') return;
+    this.show(LOADING);
+    await this.toAppoint(plate);
+  }
+
+  toAppoint(plate: string, loading = this.loading): Promise<void> {
+    const data = { lockSn: this.stall.lockSn ?? '', plate, preId: this.params.preId };
+    return this.refreshingCommand('toAppoint', 'post', Api.STAFF_ASSIGN, data, '指定失败', loading);
+  }
+
+  doDeleteSpecifie(plate: string, loading = this.loading): Promise<void> {
+    const data = { lockSn: this.stall.lockSn ?? '', plate, preId: this.params.preId };
+    return this.refreshingCommand('doDeleteSpecifie', 'post', Api.ASSIGNDEL, data, '取消指定失败', loading);
+  }
+
+  toOnLine(stallId: Whole | undefined, loading = this.loading): Promise<void> {
+    return this.refreshingCommand('toOnLine', 'post', Api.ONLINE, { stallId }, '上线失败', loading);
+  }
+
+  async doGetDownLineReason(stallId: Whole | undefined, preName: string, stallName: string): Promise<void> {
+    const result = await this.services.navigator.push<string>(
+      pageRoute(() => <XiaxianPageCode stallId={idText(stallId)} preName={preName} stallName={stallName} />),
+    );
+    await this.afterPage(result);
+  }
+
+  async orderOperation(): Promise<void> {
+    const { stallId, orderStatus } = this.stall;
+    const { preName } = this.params;
+    const result = await this.services.navigator.push<boolean>(
+      pageRoute(() => <OrderOperationPageCode stallId={stallId} orderStatus={orderStatus} preName={preName} />),
+    );
+    await this.afterPage(result);
+  }
+
+  async toInformationEntry(): Promise<void> {
+    const orderId = anyText(this.stall.orderId);
+    const result = await this.services.navigator.push<boolean>(
+      pageRoute(() => <InformationPageCode orderId={orderId} />),
+    );
+    await this.afterPage(result);
+  }
+
+  async _launchPhone(url: string): Promise<void> {
+    if (!(await this.services.launcher.canLaunchUrl(url))) throw new Error(`Could not launch ${url}`);
+    await this.services.launcher.launchUrl(url);
+  }
+
+  /** Reloads the current record under the open loading dialog, which its reply closes. */
+  async doGetParkingLotDetails(stallId: Whole | undefined, loading = this.loading): Promise<void> {
+    const reply = await request(this.services, {
+      name: 'doGetParkingLotDetails',
+      method: 'get',
+      url: Api.STALL_DETAIL,
+      data: { stallId },
+      record: ParkingLotListEntity,
+      loading,
+      noReplyText: NO_REPLY,
+      expiryCheck: true,
+    });
+    const next = reply?.record.data;
+    if (next !== undefined) this.setState(() => (this.stall = next));
+  }
+
+  /** A page pushed over the sheet has closed: only the empty text (a back arrow) leaves the stall as shown. */
+  private async afterPage(result: string | boolean | undefined): Promise<void> {
+    if (result === '') return;
+    this.show(LOADING);
+    await this.doGetParkingLotDetails(this.stall.stallId);
+  }
+
+  /**
+   * A command after which the sheet reloads: on success the loading dialog stays open for the reload,
+   * whose reply closes it; every other outcome closes it here.
+   */
+  private async refreshingCommand(
+    name: string,
+    method: 'get' | 'post',
+    url: string,
+    data: Params,
+    failureText: string,
+    loading: Closable | null,
+  ): Promise<void> {
+    const reply = await request(this.services, {
+      name,
+      method,
+      url,
+      data,
+      record: YantureEntity,
+      loading: null,
+      noReplyText: NO_REPLY,
+    });
+    if (reply === null) {
+      loading?.close();
+      return;
+    }
+    if (!reply.record.status) {
+      loading?.close();
+      this.services.toast.show(failureText);
+      return;
+    }
+    await this.doGetParkingLotDetails(this.stall.stallId, loading);
+  }
+}

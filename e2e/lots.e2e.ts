@@ -45,7 +45,12 @@ describe('lots and stalls', () => {
   it('picks a city, pins and unpins a lot, and filters the cards by name', async () => {
     const page = await openSignedIn(baseUrl, 'yunwei');
     await openControlTab(page);
-    expect(await cardNames(page)).toEqual(['城东临停场', '西湖文化广场停车场', '钱江固定车场', '滨江大型停车场']);
+    expect(await cardNames(page)).toEqual([
+      '城东临停场',
+      '西湖文化广场停车场',
+      '钱江固定车场',
+      '滨江大型停车场',
+    ]);
 
     await top(page).getByText('杭州').click();
     await page.getByRole('button', { name: '宁波' }).click();
@@ -76,7 +81,9 @@ describe('lots and stalls', () => {
     const page = await openSignedIn(baseUrl, 'yunwei');
     await openControlTab(page);
     await openStallList(page, '西湖文化广场停车场', '固定');
-    await expect.poll(() => cellNames(page)).toEqual(['B2-C001', 'B2-C002', 'B2-C003', 'B2-C004', 'B2-C005', 'B2-006']);
+    await expect
+      .poll(() => cellNames(page))
+      .toEqual(['B2-C001', 'B2-C002', 'B2-C003', 'B2-C004', 'B2-C005', 'B2-006']);
     await idle(page);
 
     await top(page).getByRole('tab', { name: '临停' }).click();
@@ -92,7 +99,9 @@ describe('lots and stalls', () => {
     await idle(page);
 
     await top(page).getByRole('gridcell').first().click();
-    await top(page).getByText(/B1-A010/).waitFor();
+    await top(page)
+      .getByText(/B1-A010/)
+      .waitFor();
     expect(await page.locator('[data-route]').count()).toBe(3);
     await page.goBack();
     await expect.poll(() => page.locator('[data-route]').count()).toBe(2);
@@ -103,7 +112,9 @@ describe('lots and stalls', () => {
     await expect.poll(() => cellNames(page)).toContain('B1-A005');
     await idle(page);
     await top(page).getByRole('gridcell').filter({ hasText: 'B1-A005' }).click();
-    await top(page).getByText(/B1-A005/).waitFor();
+    await top(page)
+      .getByText(/B1-A005/)
+      .waitFor();
     await page.goBack();
     await page.getByPlaceholder('B3-A014').fill('');
     await top(page).getByRole('button', { name: '未升锁' }).click();
@@ -141,9 +152,15 @@ describe('lots and stalls', () => {
         last = now;
       }
       frames.sort((a, b) => a - b);
-      return { median: frames[frames.length >> 1], worst: frames[frames.length - 1], atEnd: scroller.scrollTop };
+      return {
+        median: frames[frames.length >> 1],
+        worst: frames[frames.length - 1],
+        atEnd: scroller.scrollTop,
+      };
     });
-    console.info(`stall list of 滨江大型停车场: shown after ${shownMs} ms; scroll frames ${JSON.stringify(scroll)}`);
+    console.info(
+      `stall list of 滨江大型停车场: shown after ${shownMs} ms; scroll frames ${JSON.stringify(scroll)}`,
+    );
     expect(shownMs).toBeLessThan(5000);
     expect(scroll.median).toBeLessThan(50);
     await expect.poll(() => cellNames(page)).toContain('B3-E200');

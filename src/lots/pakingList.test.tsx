@@ -336,6 +336,7 @@ describe('pakingListPageCode search', () => {
 
   it.each([
     { result: 'B2', floorName: 'B2' },
+    { result: 'constructor', floorName: 'constructor' },
     { result: undefined, floorName: '' },
   ])('a result $result reloads with floorName "$floorName"', async ({ result, floorName }) => {
     const app = await searchReturns(result);

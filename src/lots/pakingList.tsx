@@ -10,11 +10,17 @@ import {
   type NewstalllistData,
   type NewstalllistDataArealistStalllist,
   type ParkingLotListData,
-  type RequestContext,
   type Whole,
 } from '../core';
-import { pageRoute, State, useRoute, useViewState, type RouteHandle, type Timers } from '../platform';
+import { pageRoute, State, useRoute, useViewState, type RouteHandle } from '../platform';
 import type { ExceptionKey } from './filters/ExceptionPanel';
+import {
+  EXCEPTION_OF_TEXT,
+  flag,
+  type SelectValues,
+  type StallListParams,
+  type StallListServices,
+} from './filters/listFilters';
 import { getImag } from './grid/getImag';
 import { StallListBody } from './grid/StallListBody';
 import { LotBar } from './LotBar';
@@ -26,38 +32,6 @@ const LOADING = '加载中，请稍等';
 const LOADING_AFTER_SEARCH = '加载中,请稍等';
 const NO_REPLY = '请检查网络';
 const ALL_FLOORS = '全部';
-const EXCEPTION_OF_TEXT: Record<string, ExceptionKey> = {
-  维修: 'maintain',
-  下线: 'offline',
-  未升锁: 'unUp',
-  电量不足: 'lowPower',
-};
-
-export interface StallListParams {
-  preId: string;
-  preName: string;
-  isFixed: boolean;
-  cityName: string;
-}
-
-export interface StallListServices extends RequestContext {
-  timers: Timers;
-}
-
-/** The values of one stall-list request, in the order the body sends them. */
-export interface SelectValues {
-  floorName: string;
-  freeStatus: number;
-  lowPowerException: number;
-  maintainException: number;
-  preId: string;
-  stallName: string;
-  type: number;
-  unUpException: number;
-  usedStatus: number;
-}
-
-const flag = (on: boolean) => (on ? 1 : 0);
 
 /** The stall list's state: mode, usage chips, exception and floor filters, and the last stall list. */
 export class MyState extends State {
@@ -264,7 +238,7 @@ export class MyState extends State {
     );
     this.show(LOADING_AFTER_SEARCH);
     this.setState(() => {
-      const exception = typeof text === 'string' ? EXCEPTION_OF_TEXT[text] : undefined;
+      const exception = typeof text === 'string' ? EXCEPTION_OF_TEXT.get(text) : undefined;
       if (exception) {
         this[exception] = true;
         this.countExceptions();

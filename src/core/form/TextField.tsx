@@ -8,6 +8,8 @@ interface Props {
   /** Hides the characters (a password field). */
   obscure?: boolean;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  /** The colour of the hint; the browser's own grey unless given. */
+  hintColor?: string;
   style?: CSSProperties;
 }
 
@@ -24,7 +26,7 @@ const base: CSSProperties = {
 };
 
 /** A one-line input without border, bound to a controller of the page's state. */
-export function TextField({ controller, hint, obscure = false, inputMode, style }: Props) {
+export function TextField({ controller, hint, obscure = false, inputMode, hintColor, style }: Props) {
   return (
     <input
       type={obscure ? 'password' : 'text'}
@@ -34,7 +36,7 @@ export function TextField({ controller, hint, obscure = false, inputMode, style 
       inputMode={inputMode}
       autoComplete="off"
       onChange={(event) => (controller.text = event.target.value)}
-      style={{ ...base, ...style }}
+      style={{ ...base, ...(hintColor && { '--hint-color': hintColor }), ...style } as CSSProperties}
     />
   );
 }

@@ -1,8 +1,10 @@
 import {
   decodeRecord,
   HttpUtil,
+  LoadingTicket,
   request,
   SpUtil,
+  TextController,
   XiaxianBeanEntity,
   YantureEntity,
   type Closable,
@@ -11,7 +13,6 @@ import {
   type XiaxianBeanData,
 } from '../../core';
 import { State, type RouteHandle } from '../../platform';
-import { LoadingTicket, TextController } from '../../core';
 
 const LOADING = '加载中，请稍等';
 

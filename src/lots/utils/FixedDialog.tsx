@@ -10,7 +10,12 @@ export { Log } from './FixedDialogState';
 const ACCENT = '#FF8234';
 const TEXT = '#333333';
 
-const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 };
+const row: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  minHeight: 32,
+};
 const divider: CSSProperties = { height: 1, background: '#F3F3F3', marginTop: 10 };
 const outlined: CSSProperties = {
   background: '#fff',
@@ -43,7 +48,8 @@ export function FixedDialog({ stall, type, preName, cityName, preId }: FixedDial
   const services = useServices();
   const state = useViewState(() => new Log(services, { stall, type, preName, cityName, preId }));
   const s = state.stall;
-  const hasOrder = s.plate !== undefined || s.startTime !== undefined || s.downTime !== undefined || s.mobile !== undefined;
+  const hasOrder =
+    s.plate !== undefined || s.startTime !== undefined || s.downTime !== undefined || s.mobile !== undefined;
   return (
     <div
       role="dialog"
@@ -59,7 +65,9 @@ export function FixedDialog({ stall, type, preName, cityName, preId }: FixedDial
           style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', padding: 0 }}
         >
           <img src="images/gudingkongxianchewei_dianchi.png" alt="" width={20} height={10} />
-          <span style={{ fontSize: 12, color: TEXT }}>{s.betty === undefined ? '' : `${String(s.betty)}%`}</span>
+          <span style={{ fontSize: 12, color: TEXT }}>
+            {s.betty === undefined ? '' : `${String(s.betty)}%`}
+          </span>
           <img src="images/gudingkongxianchewei_you.png" alt="" width={20} height={10} />
         </button>
       </div>
@@ -74,7 +82,11 @@ export function FixedDialog({ stall, type, preName, cityName, preId }: FixedDial
         <div style={row}>
           <span>{`异常原因:  ${anyText(s.excName)}`}</span>
           {state.canReset && (
-            <button type="button" onClick={() => state.tapReset()} style={{ ...outlined, width: 40, height: 20, fontSize: 10 }}>
+            <button
+              type="button"
+              onClick={() => state.tapReset()}
+              style={{ ...outlined, width: 40, height: 20, fontSize: 10 }}
+            >
               复位
             </button>
           )}
@@ -83,7 +95,11 @@ export function FixedDialog({ stall, type, preName, cityName, preId }: FixedDial
       {state.showsAssignRow && (
         <div style={row}>
           <span>{state.isAssigned ? `指定用户: ${anyText(s.assignPlate)}` : '指定用户：'}</span>
-          <button type="button" onClick={() => state.tapAssign()} style={{ ...outlined, fontSize: 12, padding: '2px 8px' }}>
+          <button
+            type="button"
+            onClick={() => state.tapAssign()}
+            style={{ ...outlined, fontSize: 12, padding: '2px 8px' }}
+          >
             {state.isAssigned ? '取消指定' : '指定'}
           </button>
         </div>
@@ -95,11 +111,28 @@ export function FixedDialog({ stall, type, preName, cityName, preId }: FixedDial
           <div style={divider} />
         </>
       )}
-      <div style={{ height: 60, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', paddingBottom: 10 }}>
+      <div
+        style={{
+          height: 60,
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'space-between',
+          paddingBottom: 10,
+        }}
+      >
         <button
           type="button"
           onClick={() => state.tapLockPage()}
-          style={{ width: 60, height: 25, border: `1px solid ${TEXT}`, borderRadius: 5, background: '#fff', color: TEXT, fontSize: 16, padding: 0 }}
+          style={{
+            width: 60,
+            height: 25,
+            border: `1px solid ${TEXT}`,
+            borderRadius: 5,
+            background: '#fff',
+            color: TEXT,
+            fontSize: 16,
+            padding: 0,
+          }}
         >
           查看
         </button>
@@ -139,7 +172,13 @@ function OrderBlock({ state }: { state: Log }) {
   return (
     <div style={{ paddingTop: 6 }}>
       {s.plate !== undefined && (
-        <div role="button" tabIndex={0} aria-label="车牌号" onClick={() => state.tapPlateRow()} style={{ ...row, cursor: 'pointer' }}>
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label="车牌号"
+          onClick={() => state.tapPlateRow()}
+          style={{ ...row, cursor: 'pointer' }}
+        >
           <span>
             车牌号: <span style={{ color: ACCENT }}>{s.plate}</span>
           </span>
@@ -147,12 +186,28 @@ function OrderBlock({ state }: { state: Log }) {
         </div>
       )}
       {!state.collapsed &&
-        details.map(([label, value]) => value !== undefined && <div key={label} style={row}>{label + value}</div>)}
+        details.map(
+          ([label, value]) =>
+            value !== undefined && (
+              <div key={label} style={row}>
+                {label + value}
+              </div>
+            ),
+        )}
       {s.mobile !== undefined && (
         <button
           type="button"
           onClick={() => state.tapContact()}
-          style={{ display: 'flex', alignItems: 'center', gap: 5, border: 'none', background: 'none', padding: '6px 0', fontSize: 14, color: '#666666' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 5,
+            border: 'none',
+            background: 'none',
+            padding: '6px 0',
+            fontSize: 14,
+            color: '#666666',
+          }}
         >
           <img src="images/gudingkongxianchewei_lianxi.png" alt="" width={12} height={12} />
           联系车主
@@ -162,7 +217,17 @@ function OrderBlock({ state }: { state: Log }) {
   );
 }
 
-function Pill({ children, onTap, width = 70, height = 28 }: { children: ReactNode; onTap: () => void; width?: number; height?: number }) {
+function Pill({
+  children,
+  onTap,
+  width = 70,
+  height = 28,
+}: {
+  children: ReactNode;
+  onTap: () => void;
+  width?: number;
+  height?: number;
+}) {
   return (
     <button type="button" onClick={onTap} style={{ ...pill, width, height }}>
       {children}

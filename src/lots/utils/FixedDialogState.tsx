@@ -1,9 +1,6 @@
 import {
   Api,
   LoadingTicket,
-  ParkingLotListEntity,
-  request,
-  YantureEntity,
   type Closable,
   type ParkingLotListData,
   type Params,
@@ -26,9 +23,7 @@ import {
   setGeomagnetismState,
   setLockStatus,
 } from './stallText';
-
-const LOADING = '加载中，请稍等';
-const NO_REPLY = '请检查网络';
+import { commandThenReload, LOADING, loadStall, sendLockCommand } from './stallCommands';
 
 export type SheetServices = Pick<Services, 'navigator' | 'toast' | 'timers' | 'launcher' | 'signInAgain'>;
 
@@ -152,22 +147,8 @@ export class Log extends State {
   // Operations.
 
   /** Raises (2) or lowers (1) the lock; the sheet is not reloaded, so its lock line keeps its value. */
-  async lockMananger(state: 1 | 2, stallId: string, loading = this.loading): Promise<void> {
-    const reply = await request(this.services, {
-      name: 'lockMananger',
-      method: 'post',
-      url: Api.CONTROL,
-      data: { stallId, state },
-      record: YantureEntity,
-      loading,
-      noReplyText: NO_REPLY,
-    });
-    if (reply === null) return;
-    const raise = state === 2;
-    const text = reply.record.status
-      ? raise ? '车位锁升起成功' : '车位锁降下成功'
-      : raise ? '车位锁升起失败' : '车位锁降下失败';
-    this.services.toast.show(text);
+  lockMananger(state: 1 | 2, stallId: string, loading = this.loading): Promise<void> {
+    return sendLockCommand(this.services, state, stallId, loading);
   }
 
   toReset(stallId: Whole | undefined, loading = this.loading): Promise<void> {
@@ -209,7 +190,9 @@ export class Log extends State {
     const { stallId, orderStatus } = this.stall;
     const { preName } = this.params;
     const result = await this.services.navigator.push<boolean>(
-      pageRoute(() => <OrderOperationPageCode stallId={stallId} orderStatus={orderStatus} preName={preName} />),
+      pageRoute(() => (
+        <OrderOperationPageCode stallId={stallId} orderStatus={orderStatus} preName={preName} />
+      )),
     );
     await this.afterPage(result);
   }
@@ -229,17 +212,7 @@ export class Log extends State {
 
   /** Reloads the current record under the open loading dialog, which its reply closes. */
   async doGetParkingLotDetails(stallId: Whole | undefined, loading = this.loading): Promise<void> {
-    const reply = await request(this.services, {
-      name: 'doGetParkingLotDetails',
-      method: 'get',
-      url: Api.STALL_DETAIL,
-      data: { stallId },
-      record: ParkingLotListEntity,
-      loading,
-      noReplyText: NO_REPLY,
-      expiryCheck: true,
-    });
-    const next = reply?.record.data;
+    const next = await loadStall(this.services, stallId, loading);
     if (next !== undefined) this.setState(() => (this.stall = next));
   }
 
@@ -250,11 +223,8 @@ export class Log extends State {
     await this.doGetParkingLotDetails(this.stall.stallId);
   }
 
-  /**
-   * A command after which the sheet reloads: on success the loading dialog stays open for the reload,
-   * whose reply closes it; every other outcome closes it here.
-   */
-  private async refreshingCommand(
+  /** A command after which the sheet reloads under the same loading dialog. */
+  private refreshingCommand(
     name: string,
     method: 'get' | 'post',
     url: string,
@@ -262,24 +232,8 @@ export class Log extends State {
     failureText: string,
     loading: Closable | null,
   ): Promise<void> {
-    const reply = await request(this.services, {
-      name,
-      method,
-      url,
-      data,
-      record: YantureEntity,
-      loading: null,
-      noReplyText: NO_REPLY,
-    });
-    if (reply === null) {
-      loading?.close();
-      return;
-    }
-    if (!reply.record.status) {
-      loading?.close();
-      this.services.toast.show(failureText);
-      return;
-    }
-    await this.doGetParkingLotDetails(this.stall.stallId, loading);
+    return commandThenReload(this.services, { name, method, url, data, failureText }, loading, (open) =>
+      this.doGetParkingLotDetails(this.stall.stallId, open),
+    );
   }
 }

@@ -1,6 +1,6 @@
 export { Api } from './http/Api';
 export { HttpUtil, HttpResponse, SIGNED_OUT_TEXT } from './http/HttpUtil';
-export { command, request, type Closable, type Reply, type RequestContext } from './http/request';
+export { command, request, sendUnread, type Closable, type Reply, type RequestContext } from './http/request';
 export { APP_TITLE } from './appTitle';
 export { main, MyApp } from './main';
 export { replaceStack, ServicesContext, useServices, type Services, type TabPages, type UrlLauncher } from './services';

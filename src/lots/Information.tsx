@@ -1,4 +1,4 @@
-import { Api, BarIcon, HttpUtil, PageBar, SpUtil, useServices, type RequestContext } from '../core';
+import { Api, BarIcon, PageBar, sendUnread, useServices, type RequestContext } from '../core';
 import { State, useRoute, useViewState, type RouteHandle } from '../platform';
 import { RowArrow } from './utils/RowArrow';
 
@@ -20,13 +20,12 @@ export class MyState extends State {
 
   /** Sends the order id; the reply is parsed and nothing else follows. Without a reply the page closes. */
   async doGetInformationEntryData(orderId: string): Promise<void> {
-    let text: string | null = null;
-    try {
-      await SpUtil.getInstance();
-      text = await new HttpUtil(SpUtil.getString('token', '')).post(Api.DATAS, { data: { oId: orderId } });
-    } catch (error) {
-      console.warn(`doGetInformationEntryData: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    const text = await sendUnread({
+      name: 'doGetInformationEntryData',
+      method: 'post',
+      url: Api.DATAS,
+      data: { oId: orderId },
+    });
     if (text === null) {
       this.route.close();
       this.services.toast.show('请检查网络');

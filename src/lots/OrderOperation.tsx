@@ -164,7 +164,7 @@ export class MyState extends State {
     const result = await this.services.navigator.push<string>(
       pageRoute(() => <XiaxianPageCode stallId={idText(stallId)} preName={preName} stallName={stallName} />),
     );
-    if (result === '') return;
+    if (result === '' || !this.mounted) return;
     this.show(LOADING);
     await this.doGetParkingLotDetails(this.params.stallId);
   }

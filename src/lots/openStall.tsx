@@ -49,7 +49,8 @@ export function openStallSheet(navigator: Navigator, stall: ParkingLotListData, 
   navigator.open(
     sheetRoute(
       () => <FixedDialog stall={stall} type={type} preName={preName} cityName={cityName} preId={preId} />,
-      { barrierDismissible: true },
+      // The sheet's layer over the page is clear, not dimmed.
+      { barrierDismissible: true, barrierColor: 'transparent' },
     ),
   );
 }

@@ -1,7 +1,5 @@
 import { State, useRoute, useViewState } from '../platform';
-import { Api, SpUtil, PageBar, BackArrow } from '../core';
-
-import { sendUnread } from './utils/sendUnread';
+import { Api, BackArrow, PageBar, sendUnread, SpUtil } from '../core';
 
 /** The abnormal-orders page's state: it asks for the chosen lot's abnormal orders and shows none of them. */
 export class MyState extends State {
@@ -21,7 +19,7 @@ export class MyState extends State {
 
   /** No dialog and no message on any outcome; the reply is checked to be JSON and not used. */
   async select(prfId: string): Promise<void> {
-    const text = await sendUnread('select', 'post', Api.SELECT, { prfId });
+    const text = await sendUnread({ name: 'select', method: 'post', url: Api.SELECT, data: { prfId } });
     if (text === null) return;
     try {
       JSON.parse(text);

@@ -2,25 +2,25 @@ import { createElement } from 'react';
 
 import { dialogRoute, pageRoute, State, type RouteHandle } from '../platform';
 import {
-  LoadingTicket,
   Api,
+  type Closable,
   command,
   DoubleDialog,
+  LoadingTicket,
   request,
+  sendUnread,
+  type Services,
   showLoading,
   SingleDialog,
   SpUtil,
-  WangXiangEntity,
-  YantureEntity,
-  type Closable,
-  type Services,
   type WangXiangData,
   type WangXiangDataStalllock,
+  WangXiangEntity,
   type Whole,
+  YantureEntity,
 } from '../core';
 
 import { CarPageCode } from './CarLockInformation';
-import { sendUnread } from './utils/sendUnread';
 
 const LOADING = '加载中，请稍等';
 const NO_REPLY = '请检查网络';
@@ -201,8 +201,11 @@ export class MyState extends State {
 
   /** Confirms the loaded locks; the reply is not read. */
   async preservationState(): Promise<void> {
-    const text = await sendUnread('preservationState', 'get', Api.CONFIRM, {
-      serialNumber: this.gatewaySerial,
+    const text = await sendUnread({
+      name: 'preservationState',
+      method: 'get',
+      url: Api.CONFIRM,
+      data: { serialNumber: this.gatewaySerial },
     });
     this.loading?.close();
     if (text === null) this.services.toast.show(NO_REPLY);

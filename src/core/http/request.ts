@@ -45,25 +45,9 @@ export interface Reply<R> {
  * read record, or null once the no-reply text has been shown (or the stack replaced on expiry). A reply
  * that cannot be decoded or read counts as no reply, so nothing is left stuck on screen.
  */
-export async function request<R>(
-  context: RequestContext,
-  particulars: RequestParticulars<R>,
-): Promise<Reply<R> | null> {
-  const { name, method, url, data, record, loading, noReplyText } = particulars;
-  let text: string | null;
-  try {
-    let token = '';
-    if (particulars.withToken ?? true) {
-      await SpUtil.getInstance();
-      token = SpUtil.getString('token', '');
-    }
-    const http = new HttpUtil(token);
-    const reply = method === 'get' ? await http.get(url, { data }) : await http[method](url, { data });
-    text = reply === null ? null : String(reply);
-  } catch (error) {
-    console.warn(`${name}: request failed: ${describe(error)}`);
-    text = null;
-  }
+export async function request<R>(context: RequestContext, particulars: RequestParticulars<R>): Promise<Reply<R> | null> {
+  const { name, record, loading, noReplyText } = particulars;
+  const text = await sendUnread(particulars);
   if (text !== null && particulars.expiryCheck && text.includes(SIGNED_OUT_TEXT)) {
     loading?.close();
     context.signInAgain();
@@ -81,6 +65,29 @@ export async function request<R>(
   loading?.close();
   if (noReplyText !== null) context.toast.show(noReplyText);
   return null;
+}
+
+/** What a request sends: the first half of its particulars. */
+export type Sending = Pick<RequestParticulars<unknown>, 'name' | 'method' | 'url' | 'data' | 'withToken'>;
+
+/**
+ * Sends a request with the stored token (or the empty one) and yields the reply text, or null when no
+ * usable reply came. For the few requests whose reply the page does not read; the others use `request`.
+ */
+export async function sendUnread({ name, method, url, data, withToken = true }: Sending): Promise<string | null> {
+  try {
+    let token = '';
+    if (withToken) {
+      await SpUtil.getInstance();
+      token = SpUtil.getString('token', '');
+    }
+    const http = new HttpUtil(token);
+    const reply = method === 'get' ? await http.get(url, { data }) : await http[method](url, { data });
+    return reply === null ? null : String(reply);
+  } catch (error) {
+    console.warn(`${name}: request failed: ${describe(error)}`);
+    return null;
+  }
 }
 
 export interface CommandParticulars<R> extends RequestParticulars<R> {

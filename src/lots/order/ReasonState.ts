@@ -1,9 +1,6 @@
 import {
-  decodeRecord,
-  HttpUtil,
   LoadingTicket,
   request,
-  SpUtil,
   TextController,
   XiaxianBeanEntity,
   YantureEntity,
@@ -86,20 +83,17 @@ export abstract class ReasonState extends State {
    * one, shows `noReplyText` when there is one, else nothing.
    */
   protected async loadReasons(name: string, url: string, noReplyText: string | null): Promise<void> {
-    let reply: XiaxianBeanEntity | null = null;
-    try {
-      await SpUtil.getInstance();
-      const text = await new HttpUtil(SpUtil.getString('token', '')).get(url, { data: {} });
-      if (text !== null) reply = decodeRecord(String(text), XiaxianBeanEntity);
-    } catch (error) {
-      console.warn(`${name}: ${error instanceof Error ? error.message : String(error)}`);
-    }
-    if (reply === null) {
-      if (noReplyText !== null) this.services.toast.show(noReplyText);
-      return;
-    }
-    const reasons = reply.data ?? [];
-    if (reply.status) this.setState(() => (this.list = reasons));
+    const reply = await request(this.services, {
+      name,
+      method: 'get',
+      url,
+      data: {},
+      record: XiaxianBeanEntity,
+      noReplyText,
+    });
+    if (reply === null) return;
+    const reasons = reply.record.data ?? [];
+    if (reply.record.status) this.setState(() => (this.list = reasons));
   }
 
   /** Sends a command under the loading dialog, which the reply closes; yields whether it succeeded. */

@@ -44,7 +44,12 @@ export function SearchBar({ controller, onBack, onSearch }: Props) {
             }}
           >
             <img src="images/sousuo.png" alt="" width={18} height={18} />
-            <TextField controller={controller} hint="B3-A014" hintColor="rgba(0, 0, 0, 0.45)" style={{ height: 35, fontSize: 16 }} />
+            <TextField
+              controller={controller}
+              hint="B3-A014"
+              hintColor="rgba(0, 0, 0, 0.45)"
+              style={{ height: 35, fontSize: 16 }}
+            />
           </div>
           <button
             type="button"

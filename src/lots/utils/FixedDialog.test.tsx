@@ -5,7 +5,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Api, LoadingDialog, LoginPage } from '../../core';
 import { sheetRoute } from '../../platform';
 import { FakeBackend } from '../../test/fakeBackend';
-import { renderApp, settle, stackTypes, tapText, topElement, topLayer, type App } from '../../test/pageHarness';
+import {
+  renderApp,
+  settle,
+  stackTypes,
+  tapText,
+  topElement,
+  topLayer,
+  type App,
+} from '../../test/pageHarness';
 import { freshPrefs } from '../../test/prefs';
 import { CarPageCode } from '../../workbench';
 import { InformationPageCode } from '../Information';
@@ -38,7 +46,9 @@ function openSheet(data: object, type = false): App {
   act(() => {
     app.services.navigator.open(
       sheetRoute(
-        () => <FixedDialog stall={stall} type={type} preName="西湖文化广场停车场" cityName="杭州市" preId="101" />,
+        () => (
+          <FixedDialog stall={stall} type={type} preName="西湖文化广场停车场" cityName="杭州市" preId="101" />
+        ),
         { barrierDismissible: true },
       ),
     );
@@ -50,7 +60,10 @@ const sheet = () => within(topLayer());
 // Texts are compared exactly, blanks included.
 const shows = (text: string) => sheet().queryByText(text, { normalizer: (raw) => raw }) !== null;
 const images = () => Array.from(topLayer().querySelectorAll('img')).map((img) => img.getAttribute('src'));
-const buttons = () => sheet().getAllByRole('button').map((button) => button.textContent);
+const buttons = () =>
+  sheet()
+    .getAllByRole('button')
+    .map((button) => button.textContent);
 const tapPlateRow = () => act(() => void fireEvent.click(sheet().getByRole('button', { name: '车牌号' })));
 
 describe('FixedDialog rows and buttons', () => {
@@ -62,12 +75,11 @@ describe('FixedDialog rows and buttons', () => {
     expect(buttons().slice(-3)).toEqual(['查看', '订单操作', '信息录入']);
     tapPlateRow();
     expect(images()).toContain('images/lintingshiyongchewei_xaiala.png');
-    expect(['订单类型: 临停', '订单编号: DD2024010100001', '预约时间: 2024-01-01 08:00:00', '预约时长: 2小时'].map(shows)).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect(
+      ['订单类型: 临停', '订单编号: DD2024010100001', '预约时间: 2024-01-01 08:00:00', '预约时长: 2小时'].map(
+        shows,
+      ),
+    ).toEqual([true, true, true, true]);
     expect(shows('联系车主')).toBe(true);
   });
 
@@ -90,10 +102,30 @@ describe('FixedDialog rows and buttons', () => {
   });
 
   it.each([
-    { fields: { status: 4, resetStatus: true, excName: '电量不足' }, reset: true, last: '上线', line: '车位设备: 降下/下线' },
-    { fields: { status: 1, resetStatus: true, excName: '电量不足' }, reset: false, last: '下线', line: '车位设备: 降下/在线' },
-    { fields: { status: 4, resetStatus: false, excName: '电量不足' }, reset: false, last: '上线', line: '车位设备: 降下/下线' },
-    { fields: { status: 4, resetStatus: true, excName: '设备维修' }, reset: false, last: '上线', line: '车位设备: 降下/下线' },
+    {
+      fields: { status: 4, resetStatus: true, excName: '电量不足' },
+      reset: true,
+      last: '上线',
+      line: '车位设备: 降下/下线',
+    },
+    {
+      fields: { status: 1, resetStatus: true, excName: '电量不足' },
+      reset: false,
+      last: '下线',
+      line: '车位设备: 降下/在线',
+    },
+    {
+      fields: { status: 4, resetStatus: false, excName: '电量不足' },
+      reset: false,
+      last: '上线',
+      line: '车位设备: 降下/下线',
+    },
+    {
+      fields: { status: 4, resetStatus: true, excName: '设备维修' },
+      reset: false,
+      last: '上线',
+      line: '车位设备: 降下/下线',
+    },
   ])('$fields: "复位" shown $reset, last button "$last"', ({ fields, reset, last, line }) => {
     openSheet({ ...FREE_STALL, ...fields });
     expect([shows('复位'), buttons().at(-1), shows(line), shows(`异常原因:  ${fields.excName}`)]).toEqual([
@@ -115,12 +147,9 @@ describe('FixedDialog rows and buttons', () => {
 
   it('a record with a fault but no exception name, serial or stall name shows the bare labels', () => {
     openSheet({ stallId: 7, faultName: '通讯故障', carStatus: 2, status: 1 });
-    expect([shows('异常原因:  '), shows('序列号:  '), shows('车位状态: 未知'), shows('车位编号:  ')]).toEqual([
-      true,
-      true,
-      true,
-      false,
-    ]);
+    expect([shows('异常原因:  '), shows('序列号:  '), shows('车位状态: 未知'), shows('车位编号:  ')]).toEqual(
+      [true, true, true, false],
+    );
   });
 });
 
@@ -132,18 +161,21 @@ describe('FixedDialog lock commands', () => {
     { button: '降锁', state: 1, reply: failReply, text: '车位锁降下失败' },
     { button: '升锁', state: 2, reply: null, text: '请检查网络' },
     { button: '降锁', state: 1, reply: 'not json', text: '请检查网络' },
-  ])('"$button" with the reply $reply shows "$text" and reloads nothing', async ({ button, state, reply, text }) => {
-    backend.on(Api.CONTROL, reply);
-    const app = openSheet(FREE_STALL);
-    tapText(button);
-    expect(stackTypes(app.services.navigator).at(-1)).toBe(LoadingDialog);
-    await settle();
-    expect(backend.to(Api.CONTROL)[0].body).toBe(`{"stallId":"1001","state":${state}}`);
-    expect(app.toastText()).toBe(text);
-    expect(stackTypes(app.services.navigator)).toEqual([List, FixedDialog]);
-    expect(backend.to(Api.STALL_DETAIL)).toHaveLength(0);
-    expect(shows('车位设备: 降下/在线')).toBe(true);
-  });
+  ])(
+    '"$button" with the reply $reply shows "$text" and reloads nothing',
+    async ({ button, state, reply, text }) => {
+      backend.on(Api.CONTROL, reply);
+      const app = openSheet(FREE_STALL);
+      tapText(button);
+      expect(stackTypes(app.services.navigator).at(-1)).toBe(LoadingDialog);
+      await settle();
+      expect(backend.to(Api.CONTROL)[0].body).toBe(`{"stallId":"1001","state":${state}}`);
+      expect(app.toastText()).toBe(text);
+      expect(stackTypes(app.services.navigator)).toEqual([List, FixedDialog]);
+      expect(backend.to(Api.STALL_DETAIL)).toHaveLength(0);
+      expect(shows('车位设备: 降下/在线')).toBe(true);
+    },
+  );
 });
 
 describe('FixedDialog commands that reload the sheet', () => {
@@ -175,18 +207,26 @@ describe('FixedDialog commands that reload the sheet', () => {
   it.each([
     { button: '上线', path: Api.ONLINE, fields: { status: 4 }, text: '上线失败' },
     { button: '复位', path: Api.RESET, fields: offline, text: '复位失败' },
-    { button: '取消指定', path: Api.ASSIGNDEL, fields: { assignPlate: '浙A1', assignStatus: 0 }, text: '取消指定失败' },
-  ])('"$button" refused shows "$text", closes the dialog and reloads nothing', async ({ button, path, fields, text }) => {
-    backend.on(path, failReply);
-    const app = openSheet({ ...FREE_STALL, ...fields });
-    tapText(button);
-    await settle();
-    expect([app.toastText(), stackTypes(app.services.navigator).length, backend.to(Api.STALL_DETAIL).length]).toEqual([
-      text,
-      2,
-      0,
-    ]);
-  });
+    {
+      button: '取消指定',
+      path: Api.ASSIGNDEL,
+      fields: { assignPlate: '浙A1', assignStatus: 0 },
+      text: '取消指定失败',
+    },
+  ])(
+    '"$button" refused shows "$text", closes the dialog and reloads nothing',
+    async ({ button, path, fields, text }) => {
+      backend.on(path, failReply);
+      const app = openSheet({ ...FREE_STALL, ...fields });
+      tapText(button);
+      await settle();
+      expect([
+        app.toastText(),
+        stackTypes(app.services.navigator).length,
+        backend.to(Api.STALL_DETAIL).length,
+      ]).toEqual([text, 2, 0]);
+    },
+  );
 
   it('"上线" sends the stall id as a number and, once reloaded, the button reads "下线"', async () => {
     backend.on(Api.ONLINE, okReply).on(Api.STALL_DETAIL, detailReply({ ...FREE_STALL, status: 1 }));
@@ -202,12 +242,16 @@ describe('FixedDialog commands that reload the sheet', () => {
     openSheet({ ...FREE_STALL, assignPlate: '浙A88888', assignStatus: 0 });
     tapText('取消指定');
     await settle();
-    expect(backend.to(Api.ASSIGNDEL)[0].body).toBe('{"lockSn":"LZ0000001001","plate":"浙A88888","preId":"101"}');
+    expect(backend.to(Api.ASSIGNDEL)[0].body).toBe(
+      '{"lockSn":"LZ0000001001","plate":"浙A88888","preId":"101"}',
+    );
     expect(shows('指定用户：')).toBe(true);
   });
 
   it('a reload that meets the sign-in expiry leaves only the sign-in page', async () => {
-    backend.on(Api.ONLINE, okReply).on(Api.STALL_DETAIL, { data: null, message: '用户未登录', status: false });
+    backend
+      .on(Api.ONLINE, okReply)
+      .on(Api.STALL_DETAIL, { data: null, message: '用户未登录', status: false });
     const app = openSheet({ ...FREE_STALL, status: 4 });
     tapText('上线');
     await settle();
@@ -219,29 +263,41 @@ describe('FixedDialog commands that reload the sheet', () => {
     const app = openSheet({ ...FREE_STALL, status: 4 });
     tapText('上线');
     await settle();
-    expect([app.toastText(), buttons().at(-1), stackTypes(app.services.navigator).length]).toEqual(['请检查网络', '上线', 2]);
+    expect([app.toastText(), buttons().at(-1), stackTypes(app.services.navigator).length]).toEqual([
+      '请检查网络',
+      '上线',
+      2,
+    ]);
   });
 });
 
 describe('FixedDialog plate assignment', () => {
   const plateField = () => within(topLayer()).getByRole('textbox', { name: '车牌号' });
-  const typePlate = (text: string) => act(() => void fireEvent.change(plateField(), { target: { value: text } }));
+  const typePlate = (text: string) =>
+    act(() => void fireEvent.change(plateField(), { target: { value: text } }));
 
   it('"确定" with an empty field asks for the plate and keeps the dialog open', async () => {
     const app = openSheet(FREE_STALL);
     tapText('指定');
     tapText('确定');
-    expect([app.toastText(), stackTypes(app.services.navigator).at(-1)]).toEqual(['车牌号不能为空', PlateDialog]);
+    expect([app.toastText(), stackTypes(app.services.navigator).at(-1)]).toEqual([
+      '车牌号不能为空',
+      PlateDialog,
+    ]);
   });
 
   it('a plate typed with blanks is sent as typed, and the sheet reloads', async () => {
-    backend.on(Api.STAFF_ASSIGN, okReply).on(Api.STALL_DETAIL, detailReply({ ...FREE_STALL, assignPlate: ' 浙A1 ', assignStatus: 0 }));
+    backend
+      .on(Api.STAFF_ASSIGN, okReply)
+      .on(Api.STALL_DETAIL, detailReply({ ...FREE_STALL, assignPlate: ' 浙A1 ', assignStatus: 0 }));
     const app = openSheet(FREE_STALL);
     tapText('指定');
     typePlate(' 浙A1 ');
     tapText('确定');
     await settle();
-    expect(backend.to(Api.STAFF_ASSIGN)[0].body).toBe('{"lockSn":"LZ0000001001","plate":" 浙A1 ","preId":"101"}');
+    expect(backend.to(Api.STAFF_ASSIGN)[0].body).toBe(
+      '{"lockSn":"LZ0000001001","plate":" 浙A1 ","preId":"101"}',
+    );
     expect([stackTypes(app.services.navigator), shows('取消指定')]).toEqual([[List, FixedDialog], true]);
   });
 
@@ -263,35 +319,49 @@ describe('FixedDialog pages', () => {
     { result: '1001', reloads: true },
     { result: '', reloads: false },
     { result: undefined, reloads: true },
-  ])('the take-offline page closing with $result reloads the sheet: $reloads', async ({ result, reloads }) => {
-    backend.on(Api.STALL_DETAIL, detailReply({ ...FREE_STALL, status: 4 }));
-    const app = openSheet(FREE_STALL);
-    tapText('下线');
-    expect(topElement(app.services.navigator).type).toBe(XiaxianPageCode);
-    expect(topElement(app.services.navigator).props).toEqual({ stallId: '1001', preName: '西湖文化广场停车场', stallName: 'A-001' });
-    act(() => app.services.navigator.current.close(result));
-    await settle();
-    expect(backend.to(Api.STALL_DETAIL)).toHaveLength(reloads ? 1 : 0);
-    expect(buttons().at(-1)).toBe(reloads ? '上线' : '下线');
-    expect(stackTypes(app.services.navigator)).toEqual([List, FixedDialog]);
-  });
+  ])(
+    'the take-offline page closing with $result reloads the sheet: $reloads',
+    async ({ result, reloads }) => {
+      backend.on(Api.STALL_DETAIL, detailReply({ ...FREE_STALL, status: 4 }));
+      const app = openSheet(FREE_STALL);
+      tapText('下线');
+      expect(topElement(app.services.navigator).type).toBe(XiaxianPageCode);
+      expect(topElement(app.services.navigator).props).toEqual({
+        stallId: '1001',
+        preName: '西湖文化广场停车场',
+        stallName: 'A-001',
+      });
+      act(() => app.services.navigator.current.close(result));
+      await settle();
+      expect(backend.to(Api.STALL_DETAIL)).toHaveLength(reloads ? 1 : 0);
+      expect(buttons().at(-1)).toBe(reloads ? '上线' : '下线');
+      expect(stackTypes(app.services.navigator)).toEqual([List, FixedDialog]);
+    },
+  );
 
   it.each([
-    { button: '订单操作', page: OrderOperationPageCode, props: { stallId: 1002, orderStatus: 1, preName: '西湖文化广场停车场' } },
+    {
+      button: '订单操作',
+      page: OrderOperationPageCode,
+      props: { stallId: 1002, orderStatus: 1, preName: '西湖文化广场停车场' },
+    },
     { button: '信息录入', page: InformationPageCode, props: { orderId: '90001' } },
-  ])('"$button" opens its page, and its back arrow (false) reloads the sheet', async ({ button, page, props }) => {
-    backend.on(Api.STALL_DETAIL, detailReply(STALL_IN_USE));
-    const app = openSheet(STALL_IN_USE);
-    tapText(button);
-    const top = topElement(app.services.navigator);
-    expect([top.type, top.props]).toEqual([page, props]);
-    await settle();
-    const before = backend.to(Api.STALL_DETAIL).length;
-    act(() => app.services.navigator.current.close(false));
-    await settle();
-    expect(backend.to(Api.STALL_DETAIL)).toHaveLength(before + 1);
-    expect(stackTypes(app.services.navigator)).toEqual([List, FixedDialog]);
-  });
+  ])(
+    '"$button" opens its page, and its back arrow (false) reloads the sheet',
+    async ({ button, page, props }) => {
+      backend.on(Api.STALL_DETAIL, detailReply(STALL_IN_USE));
+      const app = openSheet(STALL_IN_USE);
+      tapText(button);
+      const top = topElement(app.services.navigator);
+      expect([top.type, top.props]).toEqual([page, props]);
+      await settle();
+      const before = backend.to(Api.STALL_DETAIL).length;
+      act(() => app.services.navigator.current.close(false));
+      await settle();
+      expect(backend.to(Api.STALL_DETAIL)).toHaveLength(before + 1);
+      expect(stackTypes(app.services.navigator)).toEqual([List, FixedDialog]);
+    },
+  );
 
   it('"查看" opens the lock page of the stall with type 0, and the battery control the battery page', () => {
     const app = openSheet(FREE_STALL);

@@ -218,7 +218,8 @@ export class Log extends State {
 
   /** A page pushed over the sheet has closed: only the empty text (a back arrow) leaves the stall as shown. */
   private async afterPage(result: string | boolean | undefined): Promise<void> {
-    if (result === '') return;
+    // A sheet that went meanwhile (the stack was replaced) has nothing to reload.
+    if (result === '' || !this.mounted) return;
     this.show(LOADING);
     await this.doGetParkingLotDetails(this.stall.stallId);
   }

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
 import { stallRecord, FREE_STALL } from './stallFixture';
-import { anyText, batteryText, isAssigned, isReleasable, setGeomagnetismState, setLockStatus } from './stallText';
+import {
+  anyText,
+  batteryText,
+  isAssigned,
+  isReleasable,
+  setGeomagnetismState,
+  setLockStatus,
+} from './stallText';
 
 describe('stall texts', () => {
   it.each([
@@ -45,13 +52,15 @@ describe('stall texts', () => {
   });
 
   it('shows fields of any kind as the text they carry, ids beyond 2^53 with every digit', () => {
-    const record = stallRecord('{"data":{"orderId":12345678901234567890,"orderNo":"N-1","startDate":2.5},"status":true}');
-    expect([anyText(record.orderId), anyText(record.orderNo), anyText(record.startDate), anyText(undefined)]).toEqual([
-      '12345678901234567890',
-      'N-1',
-      '2.5',
-      '',
-    ]);
+    const record = stallRecord(
+      '{"data":{"orderId":12345678901234567890,"orderNo":"N-1","startDate":2.5},"status":true}',
+    );
+    expect([
+      anyText(record.orderId),
+      anyText(record.orderNo),
+      anyText(record.startDate),
+      anyText(undefined),
+    ]).toEqual(['12345678901234567890', 'N-1', '2.5', '']);
   });
 
   it('writes the battery text with "%", and none for a record without a level', () => {

@@ -5,6 +5,8 @@ import { openPhone } from './browser';
 /** Opens the app and waits for the sign-in page, which follows the splash page. */
 export async function openSignIn(baseUrl: string): Promise<Page> {
   const page = await openPhone();
+  // A page before the app, so a test can see the back key leave the app.
+  await page.goto('about:blank');
   await page.goto(baseUrl);
   await page.getByText('账户').first().waitFor({ timeout: 10_000 });
   return page;

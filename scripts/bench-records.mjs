@@ -79,7 +79,11 @@ async function bundle(dir) {
   const [esm, iife] = await build({
     configFile: false,
     logLevel: 'silent',
-    build: { lib: { entry: ENTRY, formats: ['es', 'iife'], name: 'BeanRecords' }, write: false, minify: false },
+    build: {
+      lib: { entry: ENTRY, formats: ['es', 'iife'], name: 'BeanRecords' },
+      write: false,
+      minify: false,
+    },
   });
   const file = join(dir, 'records.mjs');
   await writeFile(file, esm.output[0].code);

@@ -177,6 +177,14 @@ describe('BindPageCode binding', () => {
     expect(backend.to(Api.BIND_PHONE)[0].query).toEqual({ mobile: PHONE, code: '1&a=' });
   });
 
+  it('sends a code holding a lone surrogate with U+FFFD in its place, and the dialog closes', async () => {
+    backend.on(Api.BIND_PHONE, { data: false, status: false });
+    openState(PHONE, '12\uD8003').tapBind();
+    await flush();
+    expect(backend.to(Api.BIND_PHONE)[0].query).toEqual({ mobile: PHONE, code: '12\uFFFD3' });
+    expect(services.navigator.stack).toHaveLength(1);
+  });
+
   it.each([
     { reply: { data: false, message: 'x', status: true }, text: '绑定失败' },
     { reply: { message: 'x', status: true }, text: '绑定失败' },

@@ -1,4 +1,12 @@
-import { md5Hex, pageRoute, State, useViewState, type RouteHandle, type Timers } from '../platform';
+import {
+  encodeQueryComponent,
+  md5Hex,
+  pageRoute,
+  State,
+  useViewState,
+  type RouteHandle,
+  type Timers,
+} from '../platform';
 import { CheckMobileEntity } from './bean';
 import { FieldRule, TextField } from './form/TextField';
 import { TextController } from './form/TextController';
@@ -112,7 +120,8 @@ export class MyState extends State {
   }
 
   async BIND_PHONE(mobile: string, code: string): Promise<void> {
-    const query = `?mobile=${encodeURIComponent(mobile)}&code=${encodeURIComponent(code)}`;
+    // The code field takes any text; a lone surrogate must not make the encoding throw under the dialog.
+    const query = `?mobile=${encodeQueryComponent(mobile)}&code=${encodeQueryComponent(code)}`;
     const reply = await request(this.services, {
       name: 'BIND_PHONE',
       method: 'get',

@@ -3,7 +3,14 @@ export { HttpUtil, HttpResponse, SIGNED_OUT_TEXT } from './http/HttpUtil';
 export { command, request, sendUnread, type Closable, type Reply, type RequestContext } from './http/request';
 export { APP_TITLE } from './appTitle';
 export { main, MyApp } from './main';
-export { replaceStack, ServicesContext, useServices, type Services, type TabPages, type UrlLauncher } from './services';
+export {
+  replaceStack,
+  ServicesContext,
+  useServices,
+  type Services,
+  type TabPages,
+  type UrlLauncher,
+} from './services';
 export { DoubleDialog } from './utils/DoubleDialog';
 export { LoadingDialog, showLoading } from './utils/LoadingDialog';
 export { MAppBar } from './utils/MAppBar';

@@ -22,7 +22,6 @@ import { LoginPage } from './login';
 import { replaceStack, ServicesContext, useServices, type Services, type TabPages } from './services';
 import { SpUtil } from './utils/SpUtil';
 
-
 /** The splash page's state: reads the stored token, then after 3 s replaces the stack. */
 export class _MyHomePageState extends State {
   token: string | null = null;

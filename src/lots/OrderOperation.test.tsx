@@ -178,6 +178,22 @@ describe('OrderOperationPageCode operations', () => {
   });
 
   it.each([
+    { reply: detailReply(null), recordKept: false },
+    { reply: null, recordKept: true },
+  ])('a reload answered $reply keeps the record: $recordKept', async ({ reply, recordKept }) => {
+    backend.on(Api.STALL_DETAIL, detailReply({ ...STALL_IN_USE, status: 4 })).on(Api.ONLINE, okReply);
+    const { app } = await openPage();
+    backend.on(Api.STALL_DETAIL, reply);
+    tapText('上线');
+    await settle();
+    expect([shows('车位编号: A-002'), buttons().at(-1), stackTypes(app.services.navigator).length]).toEqual([
+      recordKept,
+      recordKept ? '上线' : '下线',
+      2,
+    ]);
+  });
+
+  it.each([
     { result: '1002', reloads: 1 },
     { result: '', reloads: 0 },
     { result: undefined, reloads: 1 },

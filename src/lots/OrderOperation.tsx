@@ -110,7 +110,8 @@ export class MyState extends State {
 
   async doGetParkingLotDetails(stallId: Whole | undefined, loading = this.loading): Promise<void> {
     const next = await loadStall(this.services, stallId, loading);
-    if (next !== undefined) this.setState(() => (this.list = [next]));
+    // No reply keeps the card; a reply without a record empties it.
+    if (next !== null) this.setState(() => (this.list = next === undefined ? [] : [next]));
   }
 
   lockMananger(state: 1 | 2, stallId: string, loading = this.loading): Promise<void> {

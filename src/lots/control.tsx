@@ -256,6 +256,7 @@ export function ControlPageCode() {
           <TextField
             controller={state.searchController}
             hint="请输入查询的车场名称"
+            hintColor="rgba(0, 0, 0, 0.45)"
             style={{ height: 35, fontSize: 15, textAlign: 'center' }}
           />
         </div>

@@ -343,6 +343,18 @@ describe('pakingListPageCode search', () => {
     expect(lastBody().floorName).toBe(floorName);
     expect(stackTypes(app.services.navigator)).toHaveLength(1);
   });
+
+  it('a search page left by a sign-in expiry leads to nothing more: no dialog over the sign-in page, no request', async () => {
+    const app = await openPage();
+    tapLabel('搜索');
+    const before = backend.to(Api.STALL_LIST).length;
+    act(() => app.services.signInAgain());
+    await settle();
+    expect([stackTypes(app.services.navigator), backend.to(Api.STALL_LIST).length]).toEqual([
+      [LoginPage],
+      before,
+    ]);
+  });
 });
 
 describe('pakingListPageCode stalls', () => {

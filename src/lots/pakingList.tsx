@@ -236,6 +236,8 @@ export class MyState extends State {
         />
       )),
     );
+    // A search page that went with the whole stack (a sign-in expiry) leaves this page gone too.
+    if (!this.route.isActive) return;
     this.show(LOADING_AFTER_SEARCH);
     this.setState(() => {
       const exception = typeof text === 'string' ? EXCEPTION_OF_TEXT.get(text) : undefined;

@@ -13,6 +13,7 @@ export { ToastHost } from './toast/ToastHost';
 export { AsyncLock } from './AsyncLock';
 export { HttpClient, isSuccessStatus, type HttpMethod, type HttpReply } from './http/HttpClient';
 export { HttpClientError } from './http/HttpClientError';
+export { encodeQueryComponent } from './http/urlText';
 export { PreferenceStore, type StorageLike } from './preferences/PreferenceStore';
 export { formatDate } from './dateFormat';
 export { md5Hex } from './md5';

@@ -1,4 +1,13 @@
-import { APP_TITLE, Api, LoadingTicket, PageBar, PersonalEntry, request, useServices, type RequestContext } from '../core';
+import {
+  APP_TITLE,
+  Api,
+  LoadingTicket,
+  PageBar,
+  PersonalEntry,
+  request,
+  useServices,
+  type RequestContext,
+} from '../core';
 import {
   CityEntity,
   OperateListBeanEntity,

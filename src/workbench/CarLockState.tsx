@@ -88,6 +88,7 @@ export class MyState extends State {
 
   async select(loading: Closable | null): Promise<void> {
     const reply = await request(this.services, {
+      owner: this,
       name: 'select',
       method: 'get',
       url: Api.STALL_DETAIL_SN,
@@ -104,6 +105,7 @@ export class MyState extends State {
 
   async getGateWayList(): Promise<void> {
     const reply = await request(this.services, {
+      owner: this,
       name: 'getGateWayList',
       method: 'get',
       url: Api.FIND_LOCK_GATEWAYS,
@@ -119,6 +121,7 @@ export class MyState extends State {
   async getLockSignal(): Promise<void> {
     debugLog(this.params.sn);
     const reply = await request(this.services, {
+      owner: this,
       name: 'getLockSignal',
       method: 'get',
       url: Api.LOCKSIGNALHISTORY,
@@ -166,6 +169,7 @@ export class MyState extends State {
   async lockMananger(state: 1 | 2, _lockNumber: string, stallId: string): Promise<void> {
     const raise = state === 2;
     await command(this.services, {
+      owner: this,
       name: 'lockMananger',
       method: 'post',
       url: Api.CONTROL,
@@ -192,6 +196,7 @@ export class MyState extends State {
     debugLog(`${this.params.sn} ${serialNumbers}`);
     const query = `?lockSn=${encodeURIComponent(this.params.sn)}&serialNumbers=${encodeURIComponent(serialNumbers)}`;
     const reply = await request(this.services, {
+      owner: this,
       name: 'lockBindGateway',
       method: 'put',
       url: Api.LOCK_BIND_GATEWAY + query,

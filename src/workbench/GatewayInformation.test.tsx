@@ -107,6 +107,16 @@ describe('GatewayInfPageCode', () => {
     expect(screen.queryAllByRole('row')).toHaveLength(0);
   });
 
+  it('with no detail after a missing reply, "配置" asks nothing and configures nothing', async () => {
+    backend.on(Api.GATEWAY_INFORMATION, null).on(Api.BIND_GROUP, ok);
+    const app = await openGateway();
+    expect(app.toastText()).toBe('请检查网络');
+    tapText('配置');
+    await settle();
+    pageOnly(app);
+    expect(backend.to(Api.BIND_GROUP)).toHaveLength(0);
+  });
+
   it('an unconfigured gateway has no menu and offers "配置", which configures it to its lot and reloads', async () => {
     backend.on(Api.GATEWAY_INFORMATION, gateway({ bindStatus: 0 })).on(Api.BIND_GROUP, ok);
     const app = await openGateway();

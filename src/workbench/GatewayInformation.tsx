@@ -193,7 +193,7 @@ export function GatewayInfPageCode({ serialNumber }: { serialNumber: string }) {
           <button
             type="button"
             style={{ ...bottom, flex: 1, background: ACCENT }}
-            onClick={() => state.delet(`确定将网关配置在【${state.detail?.preName ?? ''}】吗`, 1)}
+            onClick={() => state.tapConfigure()}
           >
             配置
           </button>

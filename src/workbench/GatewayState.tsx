@@ -133,6 +133,12 @@ export class MyState extends State {
     );
   }
 
+  /** "配置": configures the gateway to the lot its detail names; without a detail there is no lot to name. */
+  tapConfigure(): void {
+    if (this.detail === undefined) return;
+    this.delet(`确定将网关配置在【${this.detail.preName ?? ''}】吗`, 1);
+  }
+
   private confirmed(kind: DeletKind): void {
     this.show();
     if (kind === 0) void this.deleteGateway();

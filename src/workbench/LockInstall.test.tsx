@@ -54,6 +54,29 @@ describe('InstallPageCode', () => {
     expect(backend.to(Api.GET_FLOOR)[0].query).toEqual({ preId: '101' });
   });
 
+  it("opened for a lock of another lot, it offers that lot's floors and installs into it", async () => {
+    backend.on(Api.GET_FLOOR, floors).on(Api.INSTALLLOCK, { data: true, message: 'ok', status: true });
+    const app = renderApp(() => <p>start</p>);
+    const result = app.services.navigator.push(
+      pageRoute(() => (
+        <InstallPageCode sn="LZ0000009001" preName="钱江新城停车场" cityName="宁波" preId="202" />
+      )),
+    );
+    await settle();
+    expect(screen.getByText('宁波')).toBeTruthy();
+    expect(screen.getByText('钱江新城停车场')).toBeTruthy();
+    expect(backend.to(Api.GET_FLOOR)[0].query).toEqual({ preId: '202' });
+    fill('分区', 'A');
+    fill('车位号', '001');
+    await chooseFloor('B1');
+    tapText('提交');
+    expect(await result).toBe(true);
+    expect(JSON.parse(backend.to(Api.INSTALLLOCK)[0].body ?? '{}')).toMatchObject({
+      preId: '202',
+      floor: 'B1',
+    });
+  });
+
   it.each([
     { area: '', stall: '', lock: '', floor: false, text: '分区不能为空' },
     { area: 'A', stall: '', lock: '', floor: false, text: '车位号不能为空' },

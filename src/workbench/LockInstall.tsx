@@ -68,12 +68,20 @@ export class MyState extends State {
     this.lockController.dispose();
   }
 
+  /**
+   * The lot the lock goes into: the one the opener names, else the chosen one. The floors offered and the
+   * names shown are that lot's, so the floor sent is always a floor of the lot sent: the lock page may
+   * name a lot other than the one chosen on the workbench.
+   */
   async getId(): Promise<void> {
     await SpUtil.getInstance();
+    const storedId = SpUtil.getString('id', '');
+    const { preId, preName, cityName } = this.props;
+    const isChosenLot = preId === '' || preId === storedId;
     this.setState(() => {
-      this.id = SpUtil.getString('id', '');
-      this.cityName = SpUtil.getString('cityName', '');
-      this.preName = SpUtil.getString('preName', '');
+      this.id = isChosenLot ? storedId : preId;
+      this.cityName = isChosenLot ? SpUtil.getString('cityName', '') : (cityName ?? '');
+      this.preName = isChosenLot ? SpUtil.getString('preName', '') : (preName ?? '');
     });
     await this.select(this.id);
   }
@@ -124,7 +132,7 @@ export class MyState extends State {
     void this.LockInstall(
       this.areaController.text,
       this.lockController.text,
-      this.props.preId,
+      this.props.preId === '' ? this.id : this.props.preId,
       this.stallController.text,
       this.floor,
     );

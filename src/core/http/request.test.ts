@@ -113,4 +113,18 @@ describe('the standard request steps', () => {
     await pending;
     expect(context.navigator.stack.map((e) => e.spec.name)).toEqual(['page', 'next']);
   });
+
+  it.each([
+    ['no reply', json('down', 503)],
+    ['an expired token', json('{"data":null,"message":"用户未登录","status":false}')],
+  ])('%s after its page has closed has no visible effect', async (_title, handler) => {
+    server.answer(handler);
+    const { context, loading } = setUp();
+    const page = { mounted: false };
+    const reply = await request(context, { ...particulars, loading, expiryCheck: true, owner: page });
+    expect(reply).toBeNull();
+    expect(loading.isActive).toBe(false);
+    expect(context.toast.current).toBeNull();
+    expect(context.signInAgain).not.toHaveBeenCalled();
+  });
 });

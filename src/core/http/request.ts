@@ -32,6 +32,11 @@ export interface RequestParticulars<R> {
   noReplyText: string | null;
   /** Go back to the sign-in page when the reply says the token has expired. */
   expiryCheck?: boolean;
+  /**
+   * The page state the request runs for, where a reply after the page has closed must have no visible
+   * effect: no message and no move to the sign-in page then.
+   */
+  owner?: { readonly mounted: boolean };
 }
 
 export interface Reply<R> {
@@ -45,9 +50,16 @@ export interface Reply<R> {
  * read record, or null once the no-reply text has been shown (or the stack replaced on expiry). A reply
  * that cannot be decoded or read counts as no reply, so nothing is left stuck on screen.
  */
-export async function request<R>(context: RequestContext, particulars: RequestParticulars<R>): Promise<Reply<R> | null> {
-  const { name, record, loading, noReplyText } = particulars;
+export async function request<R>(
+  context: RequestContext,
+  particulars: RequestParticulars<R>,
+): Promise<Reply<R> | null> {
+  const { name, record, loading, noReplyText, owner } = particulars;
   const text = await sendUnread(particulars);
+  if (owner && !owner.mounted) {
+    loading?.close();
+    return null;
+  }
   if (text !== null && particulars.expiryCheck && text.includes(SIGNED_OUT_TEXT)) {
     loading?.close();
     context.signInAgain();
@@ -74,7 +86,13 @@ export type Sending = Pick<RequestParticulars<unknown>, 'name' | 'method' | 'url
  * Sends a request with the stored token (or the empty one) and yields the reply text, or null when no
  * usable reply came. For the few requests whose reply the page does not read; the others use `request`.
  */
-export async function sendUnread({ name, method, url, data, withToken = true }: Sending): Promise<string | null> {
+export async function sendUnread({
+  name,
+  method,
+  url,
+  data,
+  withToken = true,
+}: Sending): Promise<string | null> {
   try {
     let token = '';
     if (withToken) {

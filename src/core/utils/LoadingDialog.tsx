@@ -50,5 +50,6 @@ export function LoadingDialog({ text }: { text: string }) {
 
 /** Opens the loading dialog so that a tap outside does not close it; the reply's handler closes it. */
 export function showLoading(navigator: Navigator, text: string): RouteHandle {
-  return navigator.open(dialogRoute(() => <LoadingDialog text={text} />, { barrierDismissible: false })).route;
+  return navigator.open(dialogRoute(() => <LoadingDialog text={text} />, { barrierDismissible: false }))
+    .route;
 }

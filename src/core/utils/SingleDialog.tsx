@@ -14,7 +14,14 @@ export function SingleDialog({ text, onOkEvent }: Props) {
       <button
         type="button"
         onClick={onOkEvent}
-        style={{ width: '100%', height: 39, border: 'none', background: 'transparent', fontSize: 16, color: '#333' }}
+        style={{
+          width: '100%',
+          height: 39,
+          border: 'none',
+          background: 'transparent',
+          fontSize: 16,
+          color: '#333',
+        }}
       >
         知道了
       </button>

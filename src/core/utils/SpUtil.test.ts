@@ -23,11 +23,11 @@ describe('SpUtil', () => {
 
   it('reads made before the store is loaded yield the defaults, and writes made then are lost', async () => {
     const loading = SpUtil.getInstance();
-    expect([SpUtil.getString('token', null), SpUtil.getString('type'), SpUtil.getBool('isOperation')]).toEqual([
-      null,
-      '',
-      false,
-    ]);
+    expect([
+      SpUtil.getString('token', null),
+      SpUtil.getString('type'),
+      SpUtil.getBool('isOperation'),
+    ]).toEqual([null, '', false]);
     SpUtil.putString('token', 'early');
     await loading;
     expect(SpUtil.getString('token', null)).toBeNull();
@@ -54,11 +54,11 @@ describe('SpUtil', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     SpUtil.forget();
     await SpUtil.getInstance();
-    expect([SpUtil.getString('token'), SpUtil.getBool('isOperation'), SpUtil.getStringList('list', [])]).toEqual([
-      'tok',
-      true,
-      ['A01', 'B02'],
-    ]);
+    expect([
+      SpUtil.getString('token'),
+      SpUtil.getBool('isOperation'),
+      SpUtil.getStringList('list', []),
+    ]).toEqual(['tok', true, ['A01', 'B02']]);
   });
 
   it('a store that fails to open fails getInstance, and the next call tries again', async () => {

@@ -258,13 +258,16 @@ describe('FixedDialog commands that reload the sheet', () => {
     expect(stackTypes(app.services.navigator)).toEqual([LoginPage]);
   });
 
-  it('a reload without a reply keeps the shown record', async () => {
-    backend.on(Api.ONLINE, okReply);
+  it.each([
+    { reply: null, text: '请检查网络' },
+    { reply: detailReply(null), text: null },
+  ])('a reload answered $reply keeps the shown record', async ({ reply, text }) => {
+    backend.on(Api.ONLINE, okReply).on(Api.STALL_DETAIL, reply);
     const app = openSheet({ ...FREE_STALL, status: 4 });
     tapText('上线');
     await settle();
     expect([app.toastText(), buttons().at(-1), stackTypes(app.services.navigator).length]).toEqual([
-      '请检查网络',
+      text,
       '上线',
       2,
     ]);
@@ -362,6 +365,18 @@ describe('FixedDialog pages', () => {
       expect(stackTypes(app.services.navigator)).toEqual([List, FixedDialog]);
     },
   );
+
+  it('an order page that meets the sign-in expiry leaves only the sign-in page, and the sheet reloads nothing', async () => {
+    backend.on(Api.STALL_DETAIL, { data: null, message: '用户未登录', status: false });
+    const app = openSheet(STALL_IN_USE);
+    tapText('订单操作');
+    act(() => app.services.timers.advance(0));
+    await settle();
+    expect([stackTypes(app.services.navigator), backend.to(Api.STALL_DETAIL).length]).toEqual([
+      [LoginPage],
+      1,
+    ]);
+  });
 
   it('"查看" opens the lock page of the stall with type 0, and the battery control the battery page', () => {
     const app = openSheet(FREE_STALL);

@@ -213,7 +213,8 @@ export class Log extends State {
   /** Reloads the current record under the open loading dialog, which its reply closes. */
   async doGetParkingLotDetails(stallId: Whole | undefined, loading = this.loading): Promise<void> {
     const next = await loadStall(this.services, stallId, loading);
-    if (next !== undefined) this.setState(() => (this.stall = next));
+    // A reply without a record, like no reply, leaves the shown record.
+    if (next) this.setState(() => (this.stall = next));
   }
 
   /** A page pushed over the sheet has closed: only the empty text (a back arrow) leaves the stall as shown. */

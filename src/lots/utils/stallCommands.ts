@@ -38,14 +38,15 @@ export async function sendLockCommand(
 }
 
 /**
- * Loads one stall's record under `loading`, which the reply closes. Yields undefined when no record came
- * (no reply, an unreadable one, a reply without data, or an expired sign-in that has replaced the stack).
+ * Loads one stall's record under `loading`, which the reply closes. Yields the record, undefined for a reply
+ * without one, or null when no usable reply came (no reply, an unreadable one, or an expired sign-in that
+ * has replaced the stack).
  */
 export async function loadStall(
   context: RequestContext,
   stallId: Whole | undefined,
   loading: Closable | null,
-): Promise<ParkingLotListData | undefined> {
+): Promise<ParkingLotListData | undefined | null> {
   const reply = await request(context, {
     name: 'doGetParkingLotDetails',
     method: 'get',
@@ -56,7 +57,7 @@ export async function loadStall(
     noReplyText: NO_REPLY,
     expiryCheck: true,
   });
-  return reply?.record.data;
+  return reply === null ? null : reply.record.data;
 }
 
 export interface CommandRequest {

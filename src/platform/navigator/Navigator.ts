@@ -65,7 +65,10 @@ export class Navigator {
   }
 
   /** Pushes `spec` and removes every route below it from the top down until one satisfies `keep`. */
-  pushAndRemoveUntil<T = unknown>(spec: RouteSpec, keep: (route: RouteHandle) => boolean): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(
+    spec: RouteSpec,
+    keep: (route: RouteHandle) => boolean,
+  ): Promise<T | undefined> {
     const entry = this.newEntry(spec);
     const result = this.track<T>(entry);
     this.apply({ type: 'pushAndRemoveUntil', entry, keep: (e) => keep(this.handleOf(e)) });

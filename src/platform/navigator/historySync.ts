@@ -46,7 +46,8 @@ export class HistorySync {
       this.model = [keys[0]];
     }
     let common = 0;
-    while (common < this.model.length && common < keys.length && this.model[common] === keys[common]) common++;
+    while (common < this.model.length && common < keys.length && this.model[common] === keys[common])
+      common++;
     if (common < this.model.length) {
       // Entries above the common part must go: travel back to the deepest one we keep (or the first).
       const target = Math.max(common - 1, 0);

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 
 import { reduceStack, type StackAction, type StackEntry } from './stack';
 
-const entry = (key: string, name?: string): StackEntry => ({ key, spec: { kind: 'page', name, build: () => null } });
+const entry = (key: string, name?: string): StackEntry => ({
+  key,
+  spec: { kind: 'page', name, build: () => null },
+});
 const keys = (stack: readonly StackEntry[]) => stack.map((e) => e.key).join(' ');
 
 const start = [entry('a', '/'), entry('b'), entry('c')];

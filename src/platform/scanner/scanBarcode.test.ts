@@ -13,8 +13,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function withCamera(getUserMedia: () => Promise<MediaStream>) {
-  Object.defineProperty(window, 'BarcodeDetector', { value: class {}, configurable: true });
+function withCamera(getUserMedia: () => Promise<MediaStream>, detector: unknown = class {}) {
+  Object.defineProperty(window, 'BarcodeDetector', { value: detector, configurable: true });
   vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } });
 }
 
@@ -35,4 +35,17 @@ describe('scanBarcode', () => {
       expect(document.body.children).toHaveLength(0);
     },
   );
+
+  it('a detector that cannot be built gives "UNSUPPORTED" and switches the camera off again', async () => {
+    const stop = vi.fn();
+    const stream = { getTracks: () => [{ stop }] } as unknown as MediaStream;
+    const Broken = class {
+      constructor() {
+        throw new TypeError('no detector here');
+      }
+    };
+    withCamera(() => Promise.resolve(stream), Broken);
+    await expect(scanBarcode(stack())).rejects.toMatchObject({ code: 'UNSUPPORTED' });
+    expect(stop).toHaveBeenCalled();
+  });
 });

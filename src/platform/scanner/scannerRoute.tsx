@@ -120,6 +120,15 @@ function ScannerView({ stream, detector }: { stream: MediaStream; detector: Barc
   );
 }
 
+// A browser that knows none of the serial formats still reads the ones it knows.
+function newDetector(Detector: BarcodeDetectorConstructor): BarcodeDetectorLike {
+  try {
+    return new Detector({ formats: FORMATS });
+  } catch {
+    return new Detector();
+  }
+}
+
 /**
  * Opens the camera, then shows it as a route of the navigator, so the back key closes the scanner and
  * nothing under it. Yields the first code read.
@@ -135,15 +144,19 @@ export async function runScanner(navigator: Navigator): Promise<string> {
   } catch (error) {
     throw cameraError(error);
   }
+  const stopCamera = () => stream.getTracks().forEach((track) => track.stop());
   let detector: BarcodeDetectorLike;
   try {
-    detector = new Detector({ formats: FORMATS });
-  } catch {
-    detector = new Detector();
+    detector = newDetector(Detector);
+  } catch (error) {
+    stopCamera();
+    throw new ScanError('UNSUPPORTED', error instanceof Error ? error.message : String(error));
   }
   const outcome = await navigator.push<Outcome>(
     pageRoute(() => <ScannerView stream={stream} detector={detector} />),
   );
+  // The view switches the camera off when it goes; a route removed before it was drawn never mounted it.
+  stopCamera();
   if (outcome === undefined) throw new ScanError('CANCELLED');
   if ('error' in outcome) throw outcome.error;
   return outcome.text;

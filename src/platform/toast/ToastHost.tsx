@@ -19,7 +19,9 @@ export function ToastHost({ toast }: { toast: Toast }) {
         pointerEvents: 'none',
         display: 'flex',
         justifyContent: 'center',
-        ...(centred ? { top: '50%', transform: 'translateY(-50%)' } : { bottom: 'calc(12% + env(safe-area-inset-bottom))' }),
+        ...(centred
+          ? { top: '50%', transform: 'translateY(-50%)' }
+          : { bottom: 'calc(12% + env(safe-area-inset-bottom))' }),
       }}
     >
       <span

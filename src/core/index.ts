@@ -33,3 +33,4 @@ export type { Params } from './http/HttpUtil';
 export { TextController } from './form/TextController';
 export { LoadingTicket } from './utils/LoadingTicket';
 export { TextField } from './form/TextField';
+export { CityPopup } from './utils/CityPopup';

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import {
+  CityPopup,
   APP_TITLE,
   Api,
   CarAreaListBeanEntity,
@@ -20,7 +21,6 @@ import {
   type Whole,
 } from '../core';
 import { pageRoute, PullToRefresh, State, useViewState, type Timers } from '../platform';
-import { CityButton } from './lotList/CityButton';
 import { LotCard } from './lotList/LotCard';
 import { matchLots, orderLots } from './lotList/orderLots';
 import { pakingListPageCode } from './pakingList';
@@ -227,7 +227,8 @@ export function ControlPageCode() {
       <div style={{ position: 'relative', flex: 'none' }}>
         <PageBar title={APP_TITLE} leading={<PersonalEntry />} />
         {state.showsCityButton && (
-          <CityButton
+          <CityPopup
+            faceStyle={{ fontSize: 18, color: '#000' }}
             cityName={state.cityName}
             cities={state.cityList}
             onChoose={(city) => state.chooseCity(city)}

@@ -1,4 +1,5 @@
 import {
+  CityPopup,
   APP_TITLE,
   Api,
   LoadingTicket,
@@ -16,7 +17,6 @@ import {
   type Whole,
 } from '../core/bean';
 import { pageRoute, State, useViewState, type Timers } from '../platform';
-import { CityPicker } from './CityPicker';
 import { LotCard } from './LotCard';
 import { ParkingPageCode } from './ParkingData';
 
@@ -136,7 +136,7 @@ export function DataPageCode() {
       <div style={{ position: 'relative', flex: 'none' }}>
         <PageBar title={APP_TITLE} leading={<PersonalEntry />} />
         {state.showsCityButton && (
-          <CityPicker
+          <CityPopup
             cityName={state.cityName}
             cities={state.cityList}
             onChoose={(city) => state.chooseCity(city)}

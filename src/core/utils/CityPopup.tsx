@@ -1,14 +1,21 @@
-import type { CityData } from '../core/bean';
-import { PopupButton } from '../platform';
+import type { CSSProperties } from 'react';
+
+import { PopupButton } from '../../platform';
+import type { CityData } from '../bean';
 
 interface Props {
   cityName: string;
   cities: readonly CityData[];
   onChoose: (city: CityData) => void;
+  /** The look of the button's text. */
+  faceStyle?: CSSProperties;
 }
 
-/** The app bar's city button; its panel lists the cities, and a tap elsewhere on the panel closes it. */
-export function CityPicker({ cityName, cities, onChoose }: Props) {
+/**
+ * The city button at the trailing side of a tab's app bar. Its panel, 10 below the button's top, lists
+ * the cities in white on a half-transparent black ground; a tap elsewhere on the panel closes it.
+ */
+export function CityPopup({ cityName, cities, onChoose, faceStyle }: Props) {
   return (
     <div
       style={{
@@ -52,7 +59,7 @@ export function CityPicker({ cityName, cities, onChoose }: Props) {
             ))}
           </div>
         )}
-        style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 15, color: '#333' }}
+        style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 15, color: '#333', ...faceStyle }}
       >
         <span>{cityName}</span>
         <img src="images/chequ_xiala.png" alt="" width={8} height={8} />

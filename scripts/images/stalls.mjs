@@ -35,7 +35,8 @@ const wrench = badge((c) => glyphs.wrench(c, 2.9));
 const lock = badge((c) => glyphs.lockDown(c, 3));
 const battery = badge((c) => glyphs.battery(c, 2.4));
 
-const stall = (name, body) => asset(name, W, H, body, 1);
+// The grid draws them at 40 x 48, so 3x pixels stay sharp on phones.
+const stall = (name, body) => asset(name, W, H, body, 3);
 
 export const stallAssets = [
   stall('shuqi.png', tiles.free(false)),

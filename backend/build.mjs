@@ -4,10 +4,10 @@ import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 /** The inputs of the build, relative to the project root. */
-export const BUILD_INPUTS = ['src', 'public', 'index.html', '.env', 'vite.config.ts'];
+const BUILD_INPUTS = ['src', 'public', 'index.html', '.env', 'vite.config.ts'];
 
 /** The newest modification time (ms) of a file or of any file below a folder; 0 when it is missing. */
-export async function newestMtime(target) {
+async function newestMtime(target) {
   const info = await stat(target).catch(() => null);
   if (!info) return 0;
   if (!info.isDirectory()) return info.mtimeMs;
@@ -29,7 +29,7 @@ export async function isDistStale(root) {
 }
 
 /** Runs `npx vite build` in `root`, with its output on this console. */
-export function runViteBuild(root) {
+function runViteBuild(root) {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
     child.on('error', reject);

@@ -17,7 +17,7 @@ function clearException(stall) {
 }
 
 /** Ends the current order; a paid one adds its fee to the stall's income. */
-export function finishOrder(stall, { paid }) {
+function finishOrder(stall, { paid }) {
   const order = stall.order;
   if (stall.type === 2) stall.history.uses += 1;
   else stall.history.orders += 1;

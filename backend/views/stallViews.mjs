@@ -4,7 +4,7 @@ import { stallsOf } from '../model.mjs';
 const EXCEPTION_OF_FILTER = { maintain: 2, unUp: 3, lowPower: 4 };
 
 /** 1 raised, 2 lowered; a stall without a lock reads lowered. */
-export function lockStatusOf(lock) {
+function lockStatusOf(lock) {
   return lock && lock.raised ? 1 : 2;
 }
 

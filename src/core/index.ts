@@ -1,8 +1,8 @@
 export { Api } from './http/Api';
-export { HttpUtil, HttpResponse, SIGNED_OUT_TEXT } from './http/HttpUtil';
+export { HttpUtil } from './http/HttpUtil';
 export { command, request, sendUnread, type Closable, type Reply, type RequestContext } from './http/request';
 export { APP_TITLE } from './appTitle';
-export { main, MyApp } from './main';
+export { main } from './main';
 export {
   replaceStack,
   ServicesContext,
@@ -18,13 +18,7 @@ export { BackArrow, BarIcon, BarText, PageBar } from './utils/PageBar';
 export { SingleDialog } from './utils/SingleDialog';
 export { SpUtil } from './utils/SpUtil';
 export { PersonalEntry } from './utils/PersonalEntry';
-export { HomePage } from './home';
 export { LoginPage } from './login';
-export { BindPageCode } from './BindPhone';
-export { PersonalPageCode } from './personal';
-export { forgetCodePage } from './forgetcode';
-export { EmptyPageCode } from './empty';
-export { ShebeiPageCode } from './shebei';
 export * from './bean';
 export { WangXiangData, WangXiangDataStalllock, WangXiangEntity } from './utils/wang_xiang_entity';
 export { WangguanlistData, WangguanlistEntity } from './utils/wangguanlist_entity';

@@ -24,8 +24,9 @@ import {
 import { getImag } from './grid/getImag';
 import { StallListBody } from './grid/StallListBody';
 import { LotBar } from './LotBar';
-import { loadStallDetail, openStallSheet } from './openStall';
+import { openStallSheet } from './openStall';
 import { SearchPageCode } from './search';
+import { loadStall } from './utils/stallCommands';
 
 const LOADING = '加载中，请稍等';
 // The text after a search page closed has an ASCII comma.
@@ -258,8 +259,8 @@ export class MyState extends State {
   }
 
   async doGetParkingLotDetails(stallId: Whole | undefined): Promise<void> {
-    const stall = await loadStallDetail(this.services, stallId, this.loading);
-    if (stall === undefined) return;
+    const stall = await loadStall(this.services, stallId, this.loading);
+    if (!stall) return;
     this.stall = stall;
     this.shows();
   }

@@ -15,10 +15,11 @@ import {
 } from '../core';
 import { State, useRoute, useViewState, type RouteHandle } from '../platform';
 import { StallBlocks } from './grid/StallBlocks';
-import { loadStallDetail, openStallSheet } from './openStall';
+import { openStallSheet } from './openStall';
 import { ChipLabel, Chips } from './search/Chips';
 import { withoutRepeats } from './search/history';
 import { SearchBar } from './search/SearchBar';
+import { loadStall } from './utils/stallCommands';
 
 const LOADING = '加载中，请稍等';
 const NO_REPLY = '请检查网络';
@@ -128,8 +129,8 @@ export class MyState extends State {
   }
 
   async doGetParkingLotDetails(stallId: Whole | undefined): Promise<void> {
-    const stall = await loadStallDetail(this.services, stallId, this.loading);
-    if (stall === undefined) return;
+    const stall = await loadStall(this.services, stallId, this.loading);
+    if (!stall) return;
     this.stall = stall;
     this.shows();
   }

@@ -4,17 +4,17 @@ import type { OperateListBeanPrelist, Whole } from '../core/bean';
 import { realText, wholeText } from './figureText';
 
 /** Both rows (kind 4, or a kind the app does not know) make the taller card. */
-export function cardHeight(kind: Whole | undefined): number {
+function cardHeight(kind: Whole | undefined): number {
   return kind === 0 || kind === 2 ? 100 : 150;
 }
 
 /** The income figure: "0" unless above 0. */
-export function incomeText(income: number | undefined): string {
+function incomeText(income: number | undefined): string {
   return income !== undefined && income > 0 ? realText(income) : '0';
 }
 
 /** The fixed stalls' uses: "0" unless above 0. */
-export function usesText(uses: Whole | undefined): string {
+function usesText(uses: Whole | undefined): string {
   return uses !== undefined && uses > 0 ? wholeText(uses) : '0';
 }
 

@@ -1,2 +1,1 @@
 export { DataPageCode } from './data';
-export { ParkingPageCode } from './ParkingData';

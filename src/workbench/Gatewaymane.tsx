@@ -15,16 +15,13 @@ import {
   BackArrow,
 } from '../core';
 
-import { openByCode } from './codeRule';
+import { CODE_OPTIONS, openByCode } from './codeRule';
 import { GatewayInfPageCode } from './GatewayInformation';
 import { showFloorDialog } from './utils/FloorDialog';
 import { scanCode } from './utils/scanCode';
 import { showMyDialog } from './utils/ShowDialog';
 
 export type GridServices = Pick<Services, 'navigator' | 'toast' | 'timers' | 'signInAgain'>;
-
-/** The options of "新增". */
-export const ADD_OPTIONS = ['扫一扫', '输入编号', '取消'] as const;
 
 /** The gateway grid's state: the chosen lot, its gateways, and "新增". */
 export class MyState extends State {
@@ -42,7 +39,7 @@ export class MyState extends State {
   }
 
   override initState(): void {
-    this.options = [...ADD_OPTIONS];
+    this.options = [...CODE_OPTIONS];
     this.opening = LoadingTicket.afterFirstFrame(this.services, '加载中，请稍等');
     void this.getId();
   }

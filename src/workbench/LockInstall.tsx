@@ -18,7 +18,7 @@ import {
 import { showFloorDialog } from './utils/FloorDialog';
 
 /** The floor text while no floor is chosen. */
-export const NO_FLOOR = '请选择层级';
+const NO_FLOOR = '请选择层级';
 
 export type InstallServices = Pick<Services, 'navigator' | 'toast' | 'signInAgain'>;
 

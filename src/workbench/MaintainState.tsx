@@ -11,7 +11,7 @@ import {
   type Whole,
 } from '../core';
 
-import { openByCode, type CodeOpener } from './codeRule';
+import { CODE_OPTIONS, openByCode, type CodeOpener } from './codeRule';
 import { ExceptionPageCode } from './ExceptionOrder';
 import { GatewayPageCode } from './Gatewaymane';
 import { InstallPageCode } from './LockInstall';
@@ -21,8 +21,6 @@ import { showMyDialog } from './utils/ShowDialog';
 import { VerificationPage } from './Verification';
 
 export type MaintainServices = Pick<Services, 'navigator' | 'toast' | 'signInAgain'>;
-
-export const SCAN_OPTIONS = ['扫一扫', '输入编号', '取消'] as const;
 
 /** The maintenance tab's state: the lot picker, the chosen lot, and the workbench tiles. */
 export class MyState extends State {
@@ -41,7 +39,7 @@ export class MyState extends State {
   }
 
   override initState(): void {
-    this.options = [...SCAN_OPTIONS];
+    this.options = [...CODE_OPTIONS];
     void this._getTonke();
   }
 

@@ -7,6 +7,9 @@ import { GatewayInfPageCode } from './GatewayInformation';
 const MIN_CODE_LENGTH = 12;
 const GATEWAY_PREFIX = '0001';
 
+/** The choices of "新增" and of the workbench's scan tile: scan a serial or type it. */
+export const CODE_OPTIONS = ['扫一扫', '输入编号', '取消'] as const;
+
 export type CodeKind = 'gateway' | 'lock' | 'invalid';
 
 /** Which device a scanned or typed serial names; the text counts as entered, nothing is trimmed. */

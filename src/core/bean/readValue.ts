@@ -27,7 +27,7 @@ export function isMarkedNumber(value: unknown): value is string {
   return numbersMarked && typeof value === 'string' && value.charCodeAt(0) === NUMBER_MARK;
 }
 
-export function unmark(value: unknown): unknown {
+function unmark(value: unknown): unknown {
   return isMarkedNumber(value) ? numberFromSource(value.slice(1)) : value;
 }
 

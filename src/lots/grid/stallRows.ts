@@ -3,8 +3,8 @@ import type { NewstalllistData, NewstalllistDataArealistStalllist } from '../../
 export const COLUMNS = 5;
 /** Cell width to height. */
 export const CELL_ASPECT = 0.8;
-export const FLOOR_TITLE_HEIGHT = 40;
-export const AREA_TITLE_HEIGHT = 34;
+const FLOOR_TITLE_HEIGHT = 40;
+const AREA_TITLE_HEIGHT = 34;
 
 export type GridRow =
   | { kind: 'floor'; key: string; title: string }

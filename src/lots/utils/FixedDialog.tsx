@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { useServices, type ParkingLotListData } from '../../core';
+import { useServices } from '../../core';
 import { useViewState } from '../../platform';
-import { Log } from './FixedDialogState';
+import { Log, type SheetParams } from './FixedDialogState';
 import { anyText } from './stallText';
 
 export { Log } from './FixedDialogState';
@@ -33,20 +33,10 @@ const pill: CSSProperties = {
   padding: 0,
 };
 
-export interface FixedDialogProps {
-  stall: ParkingLotListData;
-  /** True when the opener lists fixed stalls. */
-  type: boolean;
-  preName: string;
-  cityName: string;
-  /** The lot's id in decimal. */
-  preId: string;
-}
-
 /** The stall sheet: one stall with its lock, sensor, battery, assignment and order, and its operations. */
-export function FixedDialog({ stall, type, preName, cityName, preId }: FixedDialogProps) {
+export function FixedDialog(params: SheetParams) {
   const services = useServices();
-  const state = useViewState(() => new Log(services, { stall, type, preName, cityName, preId }));
+  const state = useViewState(() => new Log(services, params));
   const s = state.stall;
   const hasOrder =
     s.plate !== undefined || s.startTime !== undefined || s.downTime !== undefined || s.mobile !== undefined;

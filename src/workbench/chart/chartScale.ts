@@ -1,5 +1,5 @@
 /** The value axis: five ticks, zero within the range, steps of 1, 2, 2.5 or 5 times a power of ten. */
-export const VALUE_TICKS = 5;
+const VALUE_TICKS = 5;
 
 const NICE = [1, 2, 2.5, 5, 10];
 

@@ -1,7 +1,7 @@
 import type { LockSinDataList, Whole } from '../../core';
 
 /** The minutes of signal history the chart covers, one slot each. */
-export const SLOT_COUNT = 60;
+const SLOT_COUNT = 60;
 
 /** One point of the chart. */
 export interface Linesales {

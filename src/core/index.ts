@@ -1,6 +1,17 @@
 export { Api } from './http/Api';
 export { HttpUtil } from './http/HttpUtil';
-export { command, request, sendUnread, type Closable, type Reply, type RequestContext } from './http/request';
+export {
+  command,
+  request,
+  sendUnread,
+  type Closable,
+  type CommandParticulars,
+  type Reply,
+  type RequestContext,
+  type RequestOwner,
+  type RequestParticulars,
+  type RequestServices,
+} from './http/request';
 export { APP_TITLE } from './appTitle';
 export { main } from './main';
 export {
@@ -28,3 +39,16 @@ export { TextController } from './form/TextController';
 export { LoadingTicket } from './utils/LoadingTicket';
 export { TextField } from './form/TextField';
 export { CityPopup } from './utils/CityPopup';
+export { PageState } from './PageState';
+export { CityLots, type CityLotsParticulars, type LotRequest } from './CityLots';
+export { LatestReply } from './http/LatestReply';
+export {
+  colors,
+  ellipsis,
+  font,
+  keepBlanks,
+  outlinedButtonStyle,
+  pillButtonStyle,
+  rowStyle,
+  searchBoxStyle,
+} from './theme';

@@ -1,6 +1,6 @@
 export { Navigator, type OpenedRoute, type RouteHandle } from './navigator/Navigator';
 export { NavigatorHost } from './navigator/NavigatorHost';
-export { dialogRoute, pageRoute, sheetRoute } from './navigator/routes';
+export { dialogRoute, pageRoute, sheetRoute, type BarrierOptions, type RouteName } from './navigator/routes';
 export type { RouteKind, RouteSpec, StackEntry } from './navigator/stack';
 export { PopupButton } from './popup/PopupButton';
 export { PlatformContext, usePlatform, useRoute, type Platform } from './state/PlatformContext';

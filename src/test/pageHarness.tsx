@@ -78,6 +78,23 @@ export function topElement(navigator: Navigator): ReactElement<Record<string, un
   return navigator.stack[navigator.stack.length - 1].spec.build() as ReactElement<Record<string, unknown>>;
 }
 
+/** A route as data: its name and the parameters it was made with. */
+export interface NamedRoute {
+  name: string | undefined;
+  params: unknown;
+}
+
+/** The top route as data; tests of navigation compare it with `{ name, params }`. */
+export function topRoute(navigator: Navigator): NamedRoute {
+  const { name, params } = navigator.stack[navigator.stack.length - 1].spec;
+  return { name, params };
+}
+
+/** The stack as data, bottom first. */
+export function stackRoutes(navigator: Navigator): NamedRoute[] {
+  return navigator.stack.map(({ spec: { name, params } }) => ({ name, params }));
+}
+
 /** The component types of the stack, bottom first. */
 export function stackTypes(navigator: Navigator): unknown[] {
   return navigator.stack.map((entry) => (entry.spec.build() as ReactElement).type);

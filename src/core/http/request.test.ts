@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator, PreferenceStore, Toast, dialogRoute, pageRoute } from '../../platform';
+import { Navigator, PreferenceStore, Toast, pageRoute } from '../../platform';
 import { json, startLocalServer, type LocalServer } from '../../test/localServer';
 import { MemoryStorage } from '../../test/memoryStorage';
 import { YantureEntity } from '../bean';
+import { LoadingTicket } from '../utils/LoadingTicket';
 import { SpUtil } from '../utils/SpUtil';
 import { Api } from './Api';
 import { HttpUtil } from './HttpUtil';
@@ -21,12 +22,13 @@ afterAll(async () => {
   await server.close();
 });
 
-function setUp() {
+function setUp({ mounted = true } = {}) {
   const navigator = new Navigator(pageRoute(() => null, 'page'));
   const toast = new Toast(() => () => {});
   const signInAgain = vi.fn();
-  const loading = navigator.open(dialogRoute(() => null, { barrierDismissible: false })).route;
-  return { context: { navigator, toast, signInAgain }, loading };
+  const loading = LoadingTicket.open(navigator, '加载中，请稍等');
+  const owner = { mounted };
+  return { context: { navigator, toast, signInAgain, owner }, loading, owner };
 }
 
 const particulars = {
@@ -54,7 +56,7 @@ describe('the standard request steps', () => {
     const { context, loading } = setUp();
     const reply = await request(context, { ...particulars, loading });
     expect(reply?.record.status).toBe(true);
-    expect(loading.isActive).toBe(false);
+    expect(loading.isOpen).toBe(false);
     expect(server.seen[0].headers['x-access-auth-token']).toBe('tok-9');
   });
 
@@ -76,7 +78,7 @@ describe('the standard request steps', () => {
     server.answer(handler);
     const { context, loading } = setUp();
     expect(await request(context, { ...particulars, loading })).toBeNull();
-    expect(loading.isActive).toBe(false);
+    expect(loading.isOpen).toBe(false);
     expect(context.toast.current?.text).toBe('请检查网络');
   });
 
@@ -119,12 +121,42 @@ describe('the standard request steps', () => {
     ['an expired token', json('{"data":null,"message":"用户未登录","status":false}')],
   ])('%s after its page has closed has no visible effect', async (_title, handler) => {
     server.answer(handler);
-    const { context, loading } = setUp();
-    const page = { mounted: false };
-    const reply = await request(context, { ...particulars, loading, expiryCheck: true, owner: page });
+    const { context, loading } = setUp({ mounted: false });
+    const reply = await request(context, { ...particulars, loading, expiryCheck: true });
     expect(reply).toBeNull();
-    expect(loading.isActive).toBe(false);
+    expect(loading.isOpen).toBe(false);
     expect(context.toast.current).toBeNull();
     expect(context.signInAgain).not.toHaveBeenCalled();
+  });
+
+  it('a reply after its page has closed shows nothing even when it is good', async () => {
+    server.answer(json('{"data":true,"status":false}'));
+    const { context, loading } = setUp({ mounted: false });
+    const ok = await command(context, {
+      ...particulars,
+      loading,
+      succeeded: (r) => r.status,
+      failureText: '失败',
+    });
+    expect([ok, loading.isOpen, context.toast.current]).toEqual([false, false, null]);
+  });
+});
+
+describe('a dialog kept for the reload that follows', () => {
+  it.each([
+    ['a good reply keeps it open', '{"data":true,"status":true}', true, null],
+    ['a refusal closes it before its text', '{"data":false,"status":false}', false, '复位失败'],
+    ['no usable reply closes it before the no-reply text', '{"status":"yes"}', false, '请检查网络'],
+  ])('%s', async (_title, body, staysOpen, text) => {
+    server.answer(json(body));
+    const { context, loading } = setUp();
+    await command(context, {
+      ...particulars,
+      loading,
+      keepsLoading: true,
+      succeeded: (r) => r.status,
+      failureText: '复位失败',
+    });
+    expect([loading.isOpen, context.toast.current?.text ?? null]).toEqual([staysOpen, text]);
   });
 });

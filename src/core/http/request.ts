@@ -1,16 +1,28 @@
 import type { Navigator, Toast } from '../../platform';
 import { decodeRecord, type RecordConstructor } from '../bean';
+import type { LoadingTicket } from '../utils/LoadingTicket';
 import { SpUtil } from '../utils/SpUtil';
 import { HttpUtil, SIGNED_OUT_TEXT, type Params } from './HttpUtil';
 
-/** What a request needs of the page it runs for. */
-export interface RequestContext {
+/** What a request needs of the app's services. */
+export interface RequestServices {
   navigator: Navigator;
   toast: Toast;
   signInAgain(): void;
 }
 
-/** Something that was opened for the wait: the loading dialog, or a notice waiting for the reply. */
+/** The page, tab or dialog a request runs for: once it has closed, its replies have no visible effect. */
+export interface RequestOwner {
+  readonly mounted: boolean;
+}
+
+/** What a request needs of the page it runs for; `PageState.context` gives it. */
+export interface RequestContext extends RequestServices {
+  // TODO(migration): required once every state extends PageState.
+  readonly owner?: RequestOwner;
+}
+
+/** TODO(migration): the loading handle until every page holds a LoadingTicket. */
 export interface Closable {
   close(): void;
 }
@@ -27,16 +39,18 @@ export interface RequestParticulars<R> {
   /** False for the three requests sent before sign-in, which carry the empty token. */
   withToken?: boolean;
   /** The dialog the request was made under; the reply closes this one and no other. */
-  loading?: Closable | null;
+  loading?: LoadingTicket | Closable | null;
+  /**
+   * A good reply leaves `loading` open for the reload that follows, which closes it; every other outcome
+   * closes it here, before its message.
+   */
+  keepsLoading?: boolean;
   /** Shown when no usable reply came; null for a request whose failure the page does not tell. */
   noReplyText: string | null;
   /** Go back to the sign-in page when the reply says the token has expired. */
   expiryCheck?: boolean;
-  /**
-   * The page state the request runs for, where a reply after the page has closed must have no visible
-   * effect: no message and no move to the sign-in page then.
-   */
-  owner?: { readonly mounted: boolean };
+  /** TODO(migration): the owner comes with the context of a PageState. */
+  owner?: RequestOwner;
 }
 
 export interface Reply<R> {
@@ -48,13 +62,15 @@ export interface Reply<R> {
 /**
  * The standard request steps: token, send, sign-in expiry check, decode, close the dialog. Yields the
  * read record, or null once the no-reply text has been shown (or the stack replaced on expiry). A reply
- * that cannot be decoded or read counts as no reply, so nothing is left stuck on screen.
+ * that cannot be decoded or read counts as no reply, so nothing is left stuck on screen. A reply that
+ * comes after its page has closed only closes its dialog: no message, no move to the sign-in page.
  */
 export async function request<R>(
   context: RequestContext,
   particulars: RequestParticulars<R>,
 ): Promise<Reply<R> | null> {
-  const { name, record, loading, noReplyText, owner } = particulars;
+  const { name, record, loading, keepsLoading = false, noReplyText } = particulars;
+  const owner = context.owner ?? particulars.owner;
   const text = await sendUnread(particulars);
   if (owner && !owner.mounted) {
     loading?.close();
@@ -68,7 +84,7 @@ export async function request<R>(
   if (text !== null) {
     try {
       const read = decodeRecord(text, record);
-      loading?.close();
+      if (!keepsLoading) loading?.close();
       return { record: read, text };
     } catch (error) {
       console.warn(`${name}: unreadable reply: ${describe(error)}`);
@@ -82,10 +98,7 @@ export async function request<R>(
 /** What a request sends: the first half of its particulars. */
 export type Sending = Pick<RequestParticulars<unknown>, 'name' | 'method' | 'url' | 'data' | 'withToken'>;
 
-/**
- * Sends a request with the stored token (or the empty one) and yields the reply text, or null when no
- * usable reply came. For the few requests whose reply the page does not read; the others use `request`.
- */
+/** Sends a request with the stored token (or the empty one) and yields the reply text, or null. */
 export async function sendUnread({
   name,
   method,
@@ -115,7 +128,10 @@ export interface CommandParticulars<R> extends RequestParticulars<R> {
   failureText?: string;
 }
 
-/** A command with a fixed text for each outcome; yields whether it succeeded. */
+/**
+ * A command with a fixed text for each outcome; yields whether it succeeded. With `keepsLoading`, only a
+ * success leaves the dialog open for the reload that follows.
+ */
 export async function command<R>(
   context: RequestContext,
   particulars: CommandParticulars<R>,
@@ -123,6 +139,7 @@ export async function command<R>(
   const reply = await request(context, particulars);
   if (reply === null) return false;
   const ok = particulars.succeeded(reply.record);
+  if (!ok) particulars.loading?.close();
   const text = ok ? particulars.successText : particulars.failureText;
   if (text) context.toast.show(text);
   return ok;

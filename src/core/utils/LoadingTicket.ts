@@ -1,13 +1,12 @@
 import type { Navigator, RouteHandle, Timers } from '../../platform';
-import type { Closable } from '../http/request';
 import { showLoading } from './LoadingDialog';
 
 /**
  * One loading dialog, handed to the request made under it so that its reply closes this dialog and no
- * other. A dialog due after the page's first frame may be closed before it opened: the pending open is
+ * other; it is the one handle type for a wait, whatever opened it. A dialog due after the page's first frame may be closed before it opened: the pending open is
  * then dropped, so a quick reply never leaves a dialog behind.
  */
-export class LoadingTicket implements Closable {
+export class LoadingTicket {
   private route: RouteHandle | null = null;
   private cancelOpen: (() => void) | null = null;
   private isClosed = false;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
+import { guardDoubleTaps } from './doubleTapGuard';
 import { HistorySync, type HistoryLike } from './historySync';
 import type { Navigator } from './Navigator';
 import { RouteLayer } from './RouteLayer';
@@ -28,6 +29,8 @@ export function NavigatorHost({ navigator, history = globalThis.history ?? null 
       window.removeEventListener('popstate', onPopState);
     };
   }, [navigator, history]);
+
+  useEffect(() => guardDoubleTaps(document, navigator), [navigator]);
 
   const topPage = stack.findLastIndex((entry) => entry.spec.kind === 'page');
   return (

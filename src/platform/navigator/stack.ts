@@ -6,8 +6,13 @@ export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
 /** What a route is: its content and how it is laid out. */
 export interface RouteSpec {
   kind: RouteKind;
-  /** Routes are looked up by name when the stack is replaced ("/" is the start route). */
+  /**
+   * The route's name: routes are made by name and typed parameters, so a stack can be read (and tested)
+   * as data; the stack is replaced down to a name ("/" is the start route).
+   */
   name?: string;
+  /** The parameters the route was made with. */
+  params?: unknown;
   build: () => ReactNode;
   /** Dialogs, sheets and popups: whether a tap on the barrier closes the route. */
   barrierDismissible?: boolean;

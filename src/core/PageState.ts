@@ -1,0 +1,48 @@
+import { State, type Timers } from '../platform';
+import {
+  command,
+  request,
+  type CommandParticulars,
+  type Reply,
+  type RequestContext,
+  type RequestParticulars,
+  type RequestServices,
+} from './http/request';
+import { LoadingTicket } from './utils/LoadingTicket';
+
+/**
+ * Base of every state class that talks to the backend. Its requests are owned by it: once its page, tab
+ * or dialog has closed, their replies close their dialog and show nothing, whatever the operation does.
+ */
+export abstract class PageState<S extends RequestServices = RequestServices> extends State {
+  /** What the request steps need, this state as the owner of the replies. */
+  readonly context: RequestContext;
+
+  constructor(protected readonly services: S) {
+    super();
+    this.context = {
+      navigator: services.navigator,
+      toast: services.toast,
+      signInAgain: () => services.signInAgain(),
+      owner: this,
+    };
+  }
+
+  /** Opens the loading dialog with `text`; hand the ticket to the request that its reply closes. */
+  show(text: string): LoadingTicket {
+    return LoadingTicket.open(this.services.navigator, text);
+  }
+
+  /** The loading dialog of a page's first request: it opens after the first frame unless the reply came first. */
+  showAfterFirstFrame(this: PageState<S & { timers: Timers }>, text: string): LoadingTicket {
+    return LoadingTicket.afterFirstFrame(this.services, text);
+  }
+
+  protected request<R>(particulars: RequestParticulars<R>): Promise<Reply<R> | null> {
+    return request(this.context, particulars);
+  }
+
+  protected command<R>(particulars: CommandParticulars<R>): Promise<boolean> {
+    return command(this.context, particulars);
+  }
+}

@@ -8,6 +8,10 @@ import { Api } from './http/Api';
 import { PageState } from './PageState';
 
 class RaisePage extends PageState {
+  tapRaise() {
+    return this.once('raise', () => this.raise());
+  }
+
   raise() {
     return this.command({
       name: 'raise',
@@ -61,5 +65,17 @@ describe('a page state owns its requests', () => {
     const { page, navigator, toast } = setUp();
     await page.raise();
     expect([navigator.stack.length, toast.current?.text]).toEqual([1, '车位锁升起失败']);
+  });
+
+  it('a second tap on a command button sends nothing while the first request is out', async () => {
+    const answer = backend.later(Api.CONTROL);
+    const { page } = setUp();
+    const tap = () => page.tapRaise();
+    const first = tap();
+    void tap();
+    await vi.waitFor(() => expect(page.isSending('raise')).toBe(true));
+    answer({ data: true, status: true });
+    await first;
+    expect([backend.to(Api.CONTROL).length, page.isSending('raise')]).toEqual([1, false]);
   });
 });

@@ -17,6 +17,7 @@ import { LoadingTicket } from './utils/LoadingTicket';
 export abstract class PageState<S extends RequestServices = RequestServices> extends State {
   /** What the request steps need, this state as the owner of the replies. */
   readonly context: RequestContext;
+  private readonly sending = new Set<string>();
 
   constructor(protected readonly services: S) {
     super();
@@ -36,6 +37,25 @@ export abstract class PageState<S extends RequestServices = RequestServices> ext
   /** The loading dialog of a page's first request: it opens after the first frame unless the reply came first. */
   showAfterFirstFrame(this: PageState<S & { timers: Timers }>, text: string): LoadingTicket {
     return LoadingTicket.afterFirstFrame(this.services, text);
+  }
+
+  /**
+   * Runs a command button's operation unless the same button's request is still out: a quick second tap
+   * sends nothing, so its late refusal cannot show over the first one's success.
+   */
+  protected async once(button: string, operation: () => Promise<unknown>): Promise<void> {
+    if (this.sending.has(button)) return;
+    this.sending.add(button);
+    try {
+      await operation();
+    } finally {
+      this.sending.delete(button);
+    }
+  }
+
+  /** Whether the command button's request is out (a view may show the button as busy). */
+  isSending(button: string): boolean {
+    return this.sending.has(button);
   }
 
   protected request<R>(particulars: RequestParticulars<R>): Promise<Reply<R> | null> {

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone } from './browser';
+import { openPhone, type PhoneOptions } from './browser';
 
 /** Opens the app and waits for the sign-in page, which follows the splash page. */
-export async function openSignIn(baseUrl: string): Promise<Page> {
-  const page = await openPhone();
+export async function openSignIn(baseUrl: string, phone?: PhoneOptions): Promise<Page> {
+  const page = await openPhone(phone);
   // A page before the app, so a test can see the back key leave the app.
   await page.goto('about:blank');
   await page.goto(baseUrl);
@@ -20,8 +20,8 @@ export async function signIn(page: Page, account: string, password: string): Pro
 }
 
 /** Signs in with a demo account whose phone is bound and waits for the tab shell. */
-export async function openSignedIn(baseUrl: string, account: string): Promise<Page> {
-  const page = await openSignIn(baseUrl);
+export async function openSignedIn(baseUrl: string, account: string, phone?: PhoneOptions): Promise<Page> {
+  const page = await openSignIn(baseUrl, phone);
   await signIn(page, account, '123456');
   await page.getByRole('tab').first().waitFor();
   return page;

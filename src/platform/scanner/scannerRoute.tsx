@@ -1,40 +1,95 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import type { Navigator } from '../navigator/Navigator';
+import type { Navigator, RouteHandle } from '../navigator/Navigator';
 import { pageRoute } from '../navigator/routes';
 import { useRoute } from '../state/PlatformContext';
+import { openDetector, type BarcodeDetectorLike } from './detector';
+import type { ScanOptions } from './scanBarcode';
 import { ScanError } from './ScanError';
-
-/** What the page uses of the browser's barcode detector, which the DOM typings do not declare yet. */
-interface DetectedBarcode {
-  rawValue: string;
-}
-interface BarcodeDetectorLike {
-  detect(source: HTMLVideoElement): Promise<DetectedBarcode[]>;
-}
-type BarcodeDetectorConstructor = new (options?: { formats?: string[] }) => BarcodeDetectorLike;
 
 type Outcome = { text: string } | { error: ScanError };
 
-// Serial labels are printed as linear codes or QR codes.
-const FORMATS = ['code_128', 'code_39', 'ean_13', 'qr_code', 'data_matrix'];
 const DETECT_EVERY_MS = 150;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 function cameraError(error: unknown): ScanError {
   const name = error instanceof DOMException || error instanceof Error ? error.name : '';
   if (name === 'NotAllowedError' || name === 'SecurityError') return new ScanError('PERMISSION_NOT_GRANTED');
   if (name === 'NotFoundError' || name === 'OverconstrainedError') return new ScanError('NO_CAMERA');
-  return new ScanError('CAMERA_ERROR', error instanceof Error ? error.message : String(error));
+  return new ScanError('CAMERA_ERROR', messageOf(error));
+}
+
+function stopCamera(stream: MediaStream | null): void {
+  stream?.getTracks().forEach((track) => track.stop());
+}
+
+interface Feed {
+  stream: MediaStream | null;
+  detector: BarcodeDetectorLike | null;
+}
+
+/**
+ * The camera and the decoder of one scan, started together while the view already shows. Whatever arrives
+ * after the route has gone (the back key during the wait) is let go at once.
+ */
+class ScanSession {
+  private feed: Feed = { stream: null, detector: null };
+  private ended = false;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): Feed => this.feed;
+
+  start(route: RouteHandle): void {
+    window.navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false }).then(
+      (stream) => (this.ended ? stopCamera(stream) : this.update({ stream })),
+      (error: unknown) => route.close({ error: cameraError(error) }),
+    );
+    openDetector().then(
+      (detector) => this.update({ detector }),
+      (error: unknown) => route.close({ error: new ScanError('CAMERA_ERROR', messageOf(error)) }),
+    );
+  }
+
+  end(): void {
+    this.ended = true;
+    stopCamera(this.feed.stream);
+  }
+
+  private update(change: Partial<Feed>): void {
+    if (this.ended) return;
+    this.feed = { ...this.feed, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
 }
 
 /** The camera full screen; it closes its route with the first code read, or with the camera's failure. */
-function ScannerView({ stream, detector }: { stream: MediaStream; detector: BarcodeDetectorLike }) {
+function ScannerView({ session, accent }: { session: ScanSession; accent: string }) {
   const route = useRoute();
+  const { stream, detector } = useSyncExternalStore(session.subscribe, session.getSnapshot);
   const video = useRef<HTMLVideoElement>(null);
+  const [playing, setPlaying] = useState(false);
 
   useEffect(() => {
     const element = video.current;
-    if (!element) return;
+    if (!element || !stream) return;
+    element.srcObject = stream;
+    element.play().then(
+      () => setPlaying(true),
+      (error: unknown) => route.close({ error: cameraError(error) }),
+    );
+  }, [route, stream]);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element || !playing || !detector) return;
     let done = false;
     let frame = 0;
     let lastTry = 0;
@@ -56,23 +111,19 @@ function ScannerView({ stream, detector }: { stream: MediaStream; detector: Barc
       }
       frame = requestAnimationFrame((next) => void look(next));
     };
-    element.srcObject = stream;
-    element.play().then(
-      () => (frame = requestAnimationFrame((time) => void look(time))),
-      (error: unknown) => finish({ error: cameraError(error) }),
-    );
-    // However the route goes (a code, "取消", the back key), the camera is switched off.
+    frame = requestAnimationFrame((time) => void look(time));
     return () => {
       done = true;
       cancelAnimationFrame(frame);
-      stream.getTracks().forEach((track) => track.stop());
     };
-  }, [route, stream, detector]);
+  }, [route, playing, detector]);
 
+  const working = !playing || !detector;
   return (
     <div
       role="dialog"
       aria-label="扫一扫"
+      aria-busy={working}
       style={{
         position: 'absolute',
         inset: 0,
@@ -95,11 +146,20 @@ function ScannerView({ stream, detector }: { stream: MediaStream; detector: Barc
           height: '70vw',
           maxWidth: 320,
           maxHeight: 320,
-          border: '2px solid #FF8234',
+          border: `2px solid ${accent}`,
           borderRadius: 8,
           boxShadow: '0 0 0 100vmax rgba(0,0,0,0.45)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
-      />
+      >
+        {working && (
+          <p role="status" style={{ margin: 0, color: '#fff', fontSize: 15 }}>
+            加载中，请稍等
+          </p>
+        )}
+      </div>
       <button
         type="button"
         onClick={() => route.close()}
@@ -120,43 +180,19 @@ function ScannerView({ stream, detector }: { stream: MediaStream; detector: Barc
   );
 }
 
-// A browser that knows none of the serial formats still reads the ones it knows.
-function newDetector(Detector: BarcodeDetectorConstructor): BarcodeDetectorLike {
-  try {
-    return new Detector({ formats: FORMATS });
-  } catch {
-    return new Detector();
-  }
-}
-
 /**
- * Opens the camera, then shows it as a route of the navigator, so the back key closes the scanner and
- * nothing under it. Yields the first code read.
+ * Shows the scanner as a route of the navigator at once, so the back key closes it (and nothing under it)
+ * while the camera and the decoder are still starting. Yields the first code read.
  */
-export async function runScanner(navigator: Navigator): Promise<string> {
-  const Detector = (window as unknown as { BarcodeDetector: BarcodeDetectorConstructor }).BarcodeDetector;
-  let stream: MediaStream;
-  try {
-    stream = await window.navigator.mediaDevices.getUserMedia({
-      video: { facingMode: 'environment' },
-      audio: false,
-    });
-  } catch (error) {
-    throw cameraError(error);
-  }
-  const stopCamera = () => stream.getTracks().forEach((track) => track.stop());
-  let detector: BarcodeDetectorLike;
-  try {
-    detector = newDetector(Detector);
-  } catch (error) {
-    stopCamera();
-    throw new ScanError('UNSUPPORTED', error instanceof Error ? error.message : String(error));
-  }
-  const outcome = await navigator.push<Outcome>(
-    pageRoute(() => <ScannerView stream={stream} detector={detector} />),
+export async function runScanner(navigator: Navigator, { accent }: ScanOptions): Promise<string> {
+  const session = new ScanSession();
+  const { route, result } = navigator.open<Outcome>(
+    pageRoute(() => <ScannerView session={session} accent={accent} />),
   );
-  // The view switches the camera off when it goes; a route removed before it was drawn never mounted it.
-  stopCamera();
+  session.start(route);
+  const outcome = await result;
+  // However the route went (a code, "取消", the back key, a failure), the camera is switched off.
+  session.end();
   if (outcome === undefined) throw new ScanError('CANCELLED');
   if ('error' in outcome) throw outcome.error;
   return outcome.text;

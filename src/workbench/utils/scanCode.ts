@@ -3,7 +3,7 @@ import { scanBarcode, type Navigator } from '../../platform';
 /** The scanned text, or null when the scan failed or gave nothing: the pages ignore every failure. */
 export async function scanCode(navigator: Navigator): Promise<string | null> {
   try {
-    const text: unknown = await scanBarcode(navigator);
+    const text: unknown = await scanBarcode(navigator, { accent: '#FF8234' });
     return typeof text === 'string' ? text : null;
   } catch (error) {
     console.info(`scan: ${error instanceof Error ? error.message : String(error)}`);

@@ -39,10 +39,18 @@ export class DemoModel {
     // Sessions survive a reset: they map to account names, which the fixture keeps.
     this.sessions = new Map();
     this.state = buildState(fixture);
+    // Counts the changes of the model, so that a serialised view can be kept until the next one.
+    this.version = 0;
   }
 
   reset() {
     this.state = buildState(this.fixture);
+    this.changed();
+  }
+
+  /** Marks the model as changed. */
+  changed() {
+    this.version += 1;
   }
 
   // Sign-in sessions.

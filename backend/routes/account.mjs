@@ -77,7 +77,7 @@ function bindMobile({ model, account, query }) {
 }
 
 export const accountRoutes = [
-  { method: 'GET', path: 'account/staff/auth/check-account', open: true, handle: checkAccount },
+  { method: 'GET', path: 'account/staff/auth/check-account', open: true, view: true, handle: checkAccount },
   { method: 'POST', path: 'account/staff/auth/login-pw', open: true, handle: loginPw },
   { method: 'POST', path: 'account/staff/auth/send', open: true, handle: send },
   { method: 'POST', path: 'account/staff/auth/new-reset', handle: newReset },

@@ -27,7 +27,7 @@ function informationEntry({ model, body }) {
 }
 
 export const enterpriseRoutes = [
-  { method: 'GET', path: 'enterprise/staff/citys/list', handle: cityList },
-  { method: 'GET', path: 'enterprise/staff/opt/search', tail: true, handle: searchCode },
+  { method: 'GET', path: 'enterprise/staff/citys/list', view: true, handle: cityList },
+  { method: 'GET', path: 'enterprise/staff/opt/search', tail: true, view: true, handle: searchCode },
   { method: 'POST', path: 'enterprise/staff/opt/datas', handle: informationEntry },
 ];

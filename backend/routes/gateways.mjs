@@ -74,8 +74,8 @@ const unbindLock = gatewayCommand((gateway, { query }) => {
 }, '删除失败');
 
 export const gatewayRoutes = [
-  { method: 'GET', path: 'prefecture/staff/stall/find-gateway-group', handle: grid },
-  { method: 'GET', path: 'prefecture/staff/stall/find-gateway-serialNumber', handle: detail },
+  { method: 'GET', path: 'prefecture/staff/stall/find-gateway-group', view: true, handle: grid },
+  { method: 'GET', path: 'prefecture/staff/stall/find-gateway-serialNumber', view: true, handle: detail },
   { method: 'GET', path: 'prefecture/staff/stall/restart-gateway', handle: restart },
   { method: 'GET', path: 'prefecture/staff/stall/unbind-group', handle: unbindGroup },
   { method: 'GET', path: 'prefecture/staff/stall/bind-group', handle: bindGroup },

@@ -44,8 +44,8 @@ function signals({ model, query }) {
 }
 
 export const lockRoutes = [
-  { method: 'GET', path: 'prefecture/staff/stall/stall-detail-sn', handle: detail },
-  { method: 'GET', path: 'prefecture/staff/stall/find-lock-gateways', handle: gateways },
+  { method: 'GET', path: 'prefecture/staff/stall/stall-detail-sn', view: true, handle: detail },
+  { method: 'GET', path: 'prefecture/staff/stall/find-lock-gateways', view: true, handle: gateways },
   { method: 'PUT', path: 'prefecture/staff/stall/edit-lock-bind-gateway', handle: bindGateways },
   { method: 'GET', path: SIGNAL_HISTORY_PATH, handle: signals },
 ];

@@ -1,11 +1,13 @@
-// The /api/ dispatcher: finds the route, checks the sign-in token, reads the parameters strictly and
-// turns every refusal into the backend's envelope. No reply ever carries a stack trace. Views (routes marked `view`) are kept serialised until the model changes; every other route may
+// The /api/ dispatcher: finds the route, checks the sign-in token and the account's rights, reads the
+// parameters strictly and turns every refusal into the backend's envelope. No reply ever carries a stack
+// trace. Views (routes marked `view`) are kept serialised until the model changes; every other route may
 // change it.
 import { parse as parseLossless } from 'lossless-json';
 
 import { encodeJson, readBody, sendJson, sendJsonBytes } from './http.mjs';
+import { hasMaintenanceTab } from './model.mjs';
 import { BadRequest, Params } from './params.mjs';
-import { fail, NOT_SIGNED_IN } from './reply.mjs';
+import { fail, NO_MAINTENANCE_TAB, NOT_SIGNED_IN } from './reply.mjs';
 import { findRoute } from './routes/index.mjs';
 
 const BODY_LIMIT = 64 * 1024;
@@ -98,6 +100,10 @@ export function createApiHandler({ model, smsSecret, log }) {
       sendJson(res, 413, BAD_PARAMS);
       return;
     }
+    if (route.workbench && !hasMaintenanceTab(account)) {
+      sendJson(res, 200, NO_MAINTENANCE_TAB[route.workbench]);
+      return;
+    }
     const key = route.view ? `${account?.accountName}\n${rawPath}\n${searchParams}\n${bodyText}` : null;
     const kept = key === null ? undefined : views.get(key);
     if (kept !== undefined) {
@@ -106,7 +112,7 @@ export function createApiHandler({ model, smsSecret, log }) {
     }
     try {
       const ctx = {
-        model,
+        model: account ? model.forAccount(account) : model,
         account,
         tail,
         query: Params.ofQuery(searchParams),

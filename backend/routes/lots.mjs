@@ -19,7 +19,7 @@ function pin({ model, query }) {
 
 function unpin({ model, query }) {
   const topId = query.digits('topId');
-  const lot = [...model.state.lots.values()].find((l) => l.topId !== null && String(l.topId) === topId);
+  const lot = model.lotOfPin(topId);
   if (!lot) return fail(false, '取消置顶失败');
   lot.topDate = null;
   lot.topId = null;
@@ -125,5 +125,10 @@ export const lotRoutes = [
   { method: 'GET', path: 'prefecture/staff/stall/reset', handle: reset },
   { method: 'POST', path: 'prefecture/staff/stall/staff-assign', handle: assign },
   { method: 'POST', path: 'prefecture/staff/stall/assign-del', handle: cancelAssign },
-  { method: 'POST', path: 'prefecture/staff/stall/v2.0.1/installLock', handle: installLock },
+  {
+    method: 'POST',
+    path: 'prefecture/staff/stall/v2.0.1/installLock',
+    workbench: 'command',
+    handle: installLock,
+  },
 ];

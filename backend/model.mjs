@@ -32,6 +32,9 @@ export function* stallsOf(lot, floorName) {
   }
 }
 
+/** How long a sign-in token is accepted. */
+export const SESSION_MS = 12 * 60 * 60 * 1000;
+
 /**
  * Whether an account has the maintenance tab, by the rule of the app's tab shell: the statistics type "2"
  * and accounts without operation rights get other tabs.
@@ -92,15 +95,25 @@ export class DemoModel {
   // Sign-in sessions.
 
   openSession(account) {
+    const now = this.now();
+    for (const [token, session] of this.sessions) {
+      if (now - session.openedAt >= SESSION_MS) this.sessions.delete(token);
+    }
     const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, account.accountName);
+    this.sessions.set(token, { accountName: account.accountName, openedAt: now });
     return token;
   }
 
+  /** The account of a token that is at most 12 hours old; null for any other token. */
   accountOfToken(token) {
     if (!token) return null;
-    const name = this.sessions.get(token);
-    return name === undefined ? null : (this.state.accounts.get(name) ?? null);
+    const session = this.sessions.get(token);
+    if (session === undefined) return null;
+    if (this.now() - session.openedAt >= SESSION_MS) {
+      this.sessions.delete(token);
+      return null;
+    }
+    return this.state.accounts.get(session.accountName) ?? null;
   }
 
   account(name) {

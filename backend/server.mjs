@@ -3,10 +3,11 @@ import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 
 import { createApiHandler } from './api.mjs';
+import { loadBuildSetting } from './buildSettings.mjs';
 import { sendJson } from './http.mjs';
 import { DemoModel, loadFixture } from './model.mjs';
 import { loadSmsSecret } from './sms.mjs';
-import { createStaticHandler } from './static.mjs';
+import { createStaticHandler, pagePolicy } from './static.mjs';
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 const API_PREFIX = '/api/';
@@ -33,19 +34,21 @@ function createTestHandler(model) {
 
 /**
  * The request handler of the demo server. `handler.model` is the model behind it, for tests.
- * Options: distDir (the built app), testMode (reset path), smsSecret, log, fixture, now.
+ * Options: distDir (the built app), testMode (reset path), smsSecret, apiBaseUrl (the build's backend
+ * URL, for the pages' security policy), log, fixture, now.
  */
 export function createApp({
   distDir = DEFAULT_DIST,
   testMode = false,
   smsSecret = loadSmsSecret(),
+  apiBaseUrl = loadBuildSetting('VITE_API_BASE_URL'),
   log = console.log,
   fixture = loadFixture(),
   now,
 } = {}) {
   const model = new DemoModel(fixture, now ? { now } : {});
   const handleApi = createApiHandler({ model, smsSecret, log });
-  const serveStatic = createStaticHandler(distDir);
+  const serveStatic = createStaticHandler(distDir, pagePolicy(apiBaseUrl));
   const handleTest = testMode ? createTestHandler(model) : () => false;
 
   async function handler(req, res) {

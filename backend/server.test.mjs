@@ -276,6 +276,23 @@ describe('static files of dist/', () => {
   });
 });
 
+describe("the security policy of the app's pages", () => {
+  it('comes with every page and names the backend of the build when it is elsewhere', async () => {
+    const elsewhere = await startTestServer({ distDir, apiBaseUrl: 'https://api.example.com/api/' });
+    try {
+      for (const urlPath of ['', 'index.html', 'lots/stall']) {
+        const policy = (await fetch(new URL(urlPath, elsewhere.base))).headers.get('content-security-policy');
+        expect(policy).toContain("connect-src 'self' https://api.example.com;");
+        expect(policy).toContain("frame-ancestors 'none'");
+      }
+      const own = (await fetch(server.base)).headers.get('content-security-policy');
+      expect(own).toContain("connect-src 'self';");
+    } finally {
+      await elsewhere.close();
+    }
+  });
+});
+
 /** A command whose body is still on its way: the server has its headers (it said 100 Continue). */
 async function startSlowCommand(port, token) {
   const socket = net.connect(port, '127.0.0.1');

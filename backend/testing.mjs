@@ -20,12 +20,13 @@ export function testClock(start = NOW) {
 }
 
 /** A started demo server in test mode, with the log lines it wrote. */
-export async function startTestServer({ distDir, now = () => NOW } = {}) {
+export async function startTestServer({ distDir, now = () => NOW, apiBaseUrl = '/api/' } = {}) {
   const logs = [];
   const handler = createApp({
     distDir,
     testMode: true,
     smsSecret: TEST_SECRET,
+    apiBaseUrl,
     log: (line) => logs.push(line),
     now,
   });

@@ -491,3 +491,41 @@ describe('the statistics of each lot kind', () => {
     expect(reply.text).toContain('"orderIncome":411.5,');
   });
 });
+
+describe('views kept between commands', () => {
+  const bigLot = {
+    body: { ...stallListBody, floorName: '', preId: '104', type: 0 },
+  };
+  const cellOf = (reply, stallId) =>
+    JSON.parse(reply.text)
+      .data.flatMap((floor) => floor.areaList.flatMap((area) => area.stallList))
+      .find((cell) => cell.stallId === stallId);
+
+  it('show the command of another account at the next read, and the fixture again after a reset', async () => {
+    const first = await send('POST', Api.STALL_LIST, bigLot);
+    expect((await send('POST', Api.STALL_LIST, bigLot)).text).toBe(first.text);
+    expect(cellOf(first, 100003).lockStatus).toBe(1);
+
+    const other = await signIn(server, 'kongzhi');
+    const lower = await call(server, 'POST', Api.CONTROL, {
+      token: other,
+      body: { stallId: '100003', state: 1 },
+    });
+    expect(lower.json.status).toBe(true);
+    expect(cellOf(await send('POST', Api.STALL_LIST, bigLot), 100003).lockStatus).toBe(2);
+
+    await resetModel(server);
+    expect((await send('POST', Api.STALL_LIST, bigLot)).text).toBe(first.text);
+  });
+
+  it('are sent as the bytes measured once, whatever the characters', async () => {
+    const reply = await fetch(new URL(`api/${Api.STALL_LIST}`, server.base), {
+      method: 'POST',
+      headers: { 'X-Access-Auth-Token': tokens.yunwei, 'content-type': 'application/json' },
+      body: JSON.stringify(bigLot.body),
+    });
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    expect(Number(reply.headers.get('content-length'))).toBe(bytes.length);
+    expect(bytes.toString('utf8')).toContain('"areaName":"A区"');
+  });
+});

@@ -16,16 +16,25 @@ export function readBody(req, limit) {
   });
 }
 
-/** Sends `value` as a JSON reply. */
-export function sendJson(res, status, value) {
-  const body = JSON.stringify(value);
+/** `value` as the UTF-8 bytes of its JSON text. */
+export function encodeJson(value) {
+  return Buffer.from(JSON.stringify(value), 'utf8');
+}
+
+/** Sends JSON text that is already encoded, such as a view kept from an earlier request. */
+export function sendJsonBytes(res, status, bytes) {
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(body),
+    'content-length': bytes.length,
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
   });
-  res.end(body);
+  res.end(bytes);
+}
+
+/** Sends `value` as a JSON reply. */
+export function sendJson(res, status, value) {
+  sendJsonBytes(res, status, encodeJson(value));
 }
 
 /** Sends a short plain-text reply. */

@@ -130,6 +130,8 @@ export function buildState(fixtureSource) {
       Object.entries(REASON_GROUPS).map(([key, group]) => [key, seedReasons(fixture.reasons[key], group)]),
     ),
     sms: fixture.sms,
+    // Wrong passwords in a row and the end of a lock-out, by account name.
+    signIns: new Map(),
   };
   for (const lot of fixture.lots) seedLot(state, fixture, lot);
   const stallIds = [...state.stalls.values()].map((stall) => stall.stallId);

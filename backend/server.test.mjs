@@ -1,6 +1,10 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
@@ -269,5 +273,106 @@ describe('static files of dist/', () => {
   it('serves index.html for an app path without a file extension', async () => {
     const response = await fetch(new URL('lots/stall', server.base));
     expect(await response.text()).toContain('岚舟管理版');
+  });
+});
+
+describe("the security policy of the app's pages", () => {
+  it('comes with every page and names the backend of the build when it is elsewhere', async () => {
+    const elsewhere = await startTestServer({ distDir, apiBaseUrl: 'https://api.example.com/api/' });
+    try {
+      for (const urlPath of ['', 'index.html', 'lots/stall']) {
+        const policy = (await fetch(new URL(urlPath, elsewhere.base))).headers.get('content-security-policy');
+        expect(policy).toContain("connect-src 'self' https://api.example.com;");
+        expect(policy).toContain("frame-ancestors 'none'");
+      }
+      const own = (await fetch(server.base)).headers.get('content-security-policy');
+      expect(own).toContain("connect-src 'self';");
+    } finally {
+      await elsewhere.close();
+    }
+  });
+});
+
+/** A command whose body is still on its way: the server has its headers (it said 100 Continue). */
+async function startSlowCommand(port, token) {
+  const socket = net.connect(port, '127.0.0.1');
+  await once(socket, 'connect');
+  const body = JSON.stringify({ stallId: '1001', state: 1 });
+  socket.write(
+    [
+      'POST /api/enterprise/staff/pre/v2.0/control HTTP/1.1',
+      'Host: 127.0.0.1',
+      `X-Access-Auth-Token: ${token}`,
+      'content-type: application/json',
+      `content-length: ${Buffer.byteLength(body)}`,
+      'expect: 100-continue',
+      '',
+      '',
+    ].join('\r\n'),
+  );
+  let received = '';
+  socket.setEncoding('utf8');
+  socket.on('data', (chunk) => (received += chunk));
+  while (!received.includes('100 Continue')) await once(socket, 'data');
+  const ended = once(socket, 'close').then(() => received);
+  return { finish: () => socket.write(body), ended };
+}
+
+function connectionRefused(port) {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    socket.on('connect', () => resolve(false) || socket.destroy());
+    socket.on('error', (error) => resolve(error.code === 'ECONNREFUSED'));
+  });
+}
+
+describe('a clean stop', () => {
+  const serverModule = pathToFileURL(path.join(import.meta.dirname, 'server.mjs')).href;
+
+  it.each(['SIGTERM', 'SIGINT'])(
+    'on %s takes no new connection, answers the command in flight, then exits with 0',
+    async (signal) => {
+      const script = [
+        `const { startServer, stopOnSignals } = await import(${JSON.stringify(serverModule)});`,
+        `const server = await startServer({ distDir: ${JSON.stringify(distDir)} });`,
+        'stopOnSignals(server);',
+        'console.log(`listening on ${server.port}`);',
+      ].join('\n');
+      const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      let output = '';
+      child.stdout.setEncoding('utf8');
+      const lineMatching = async (pattern) => {
+        while (!pattern.test(output)) output += (await once(child.stdout, 'data'))[0];
+        return output.match(pattern);
+      };
+      const exited = once(child, 'exit');
+      try {
+        const port = Number((await lineMatching(/listening on (\d+)/))[1]);
+        const childServer = { base: `http://127.0.0.1:${port}/` };
+        const command = await startSlowCommand(port, await signIn(childServer));
+
+        child.kill(signal);
+        await lineMatching(/no new connections/);
+        expect(await connectionRefused(port)).toBe(true);
+
+        command.finish();
+        const reply = await command.ended;
+        expect(reply).toContain('HTTP/1.1 200 OK');
+        expect(reply).toMatch(/connection: close/i);
+        expect(reply).toContain('{"data":true,"message":"操作成功","status":true}');
+        expect(await exited).toEqual([0, null]);
+      } finally {
+        child.kill('SIGKILL');
+      }
+    },
+  );
+
+  it('cuts a request that does not finish within the grace time', async () => {
+    const started = await startServer({ distDir, log: () => {} });
+    const command = await startSlowCommand(started.port, await signIn({ base: started.url }));
+    await started.close({ graceMs: 0 });
+    expect(await command.ended).not.toContain('HTTP/1.1 200');
   });
 });

@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { isValidSmsToken, loadSmsSecret, readEnvValue, smsToken } from './sms.mjs';
+import { isValidSmsToken, loadSmsSecret, smsToken } from './sms.mjs';
 
 describe('the SMS-code token', () => {
   it('is the lower-case hex MD5 of mobile, timestamp digits and secret', () => {
@@ -39,14 +39,6 @@ describe('the shared secret of the build', () => {
       }),
     );
   }
-
-  it.each([
-    ['a plain line among comments', '# secret\nVITE_API_BASE_URL=/api/\nVITE_SMS_SECRET=lz7q\n', 'lz7q'],
-    ['a quoted value with blanks around', '  VITE_SMS_SECRET = "ab cd"  \r\n', 'ab cd'],
-    ['a key that only starts the same', 'VITE_SMS_SECRET_OLD=zzzz\n', undefined],
-  ])('reads %s', (_, text, expected) => {
-    expect(readEnvValue(text, 'VITE_SMS_SECRET')).toBe(expected);
-  });
 
   it('takes the environment first, then the first env file that names it', async () => {
     const urls = await envFiles({ '.env.local': 'OTHER=1\n', '.env': 'VITE_SMS_SECRET=lz7q\n' });

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 
 import { demoAccounts } from './accounts.mjs';
 import { ensureBuilt } from './build.mjs';
-import { startServer } from './server.mjs';
+import { startServer, stopOnSignals } from './server.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DEFAULT_PORT = 8080;
@@ -39,9 +39,7 @@ async function main() {
     'SMS codes the demo "sends" are printed here. Press Ctrl+C to stop.',
   ];
   console.log(lines.join('\n'));
-  const stop = () => server.close().finally(() => process.exit(0));
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  stopOnSignals(server);
 }
 
 main().catch((error) => {

@@ -9,6 +9,8 @@ import { sendText } from './http.mjs';
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  // A streaming compile of the scanner's decoder needs this type; octet-stream makes it fetch twice.
+  '.wasm': 'application/wasm',
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
@@ -42,7 +44,44 @@ export function resolveInside(distDir, urlPath) {
   return file.startsWith(root + path.sep) ? file : null;
 }
 
-export function createStaticHandler(distDir) {
+/** The origin of an absolute (or scheme-relative) base URL; null for a path on the app's own origin. */
+function originOf(baseUrl) {
+  if (!baseUrl) return null;
+  try {
+    const url = new URL(baseUrl);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    // "//host/api/" takes the page's scheme, which a source without a scheme does too.
+    if (!baseUrl.startsWith('//')) return null;
+    try {
+      return new URL(`http:${baseUrl}`).host;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/**
+ * The Content-Security-Policy of the app's pages: scripts, styles, images, fonts and requests from the
+ * app's own origin only, plus the backend's origin when the build names one elsewhere; WebAssembly may be
+ * compiled (the barcode scanner's); no page may frame the app.
+ */
+export function pagePolicy(apiBaseUrl) {
+  const api = originOf(apiBaseUrl);
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self'",
+    "img-src 'self'",
+    "font-src 'self'",
+    api ? `connect-src 'self' ${api}` : "connect-src 'self'",
+    "base-uri 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Serves dist/; `policy` is the Content-Security-Policy of its HTML pages. */
+export function createStaticHandler(distDir, policy = pagePolicy('')) {
   return async function serveStatic(req, res, urlPath) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('allow', 'GET, HEAD');
@@ -61,6 +100,7 @@ export function createStaticHandler(distDir) {
       'content-length': info.size,
       'cache-control': isHtml ? 'no-cache' : 'public, max-age=3600',
       'x-content-type-options': 'nosniff',
+      ...(isHtml ? { 'content-security-policy': policy } : {}),
     });
     if (req.method === 'HEAD') {
       res.end();

@@ -8,13 +8,25 @@ export const TEST_SECRET = 'lz7q';
 /** 2025-06-18 10:30:00 UTC, the fixed "now" of the tests. */
 export const NOW = Date.UTC(2025, 5, 18, 10, 30, 0);
 
+/** A clock that starts at NOW and moves only when a test moves it, so no test waits. */
+export function testClock(start = NOW) {
+  let now = start;
+  return {
+    now: () => now,
+    advance(ms) {
+      now += ms;
+    },
+  };
+}
+
 /** A started demo server in test mode, with the log lines it wrote. */
-export async function startTestServer({ distDir, now = () => NOW } = {}) {
+export async function startTestServer({ distDir, now = () => NOW, apiBaseUrl = '/api/' } = {}) {
   const logs = [];
   const handler = createApp({
     distDir,
     testMode: true,
     smsSecret: TEST_SECRET,
+    apiBaseUrl,
     log: (line) => logs.push(line),
     now,
   });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { smsToken } from '../sms.mjs';
+import { routes } from './index.mjs';
 import {
   call,
   get,
@@ -11,6 +12,7 @@ import {
   signIn,
   startTestServer,
   TEST_SECRET,
+  testClock,
 } from '../testing.mjs';
 
 let server;
@@ -165,5 +167,115 @@ describe('SMS codes, phone binding and password change', () => {
     const reply = await call(server, 'POST', 'account/staff/auth/new-reset', { token, body });
     expect(reply.json).toMatchObject({ data: false, status: false });
     expect(await signIn(server)).toMatch(/^[0-9a-f]+$/);
+  });
+});
+
+describe('times and tries, on the demo clock', () => {
+  const MINUTE = 60_000;
+  let clock;
+  let timed;
+
+  beforeAll(async () => {
+    clock = testClock();
+    timed = await startTestServer({ now: clock.now });
+  });
+  afterAll(() => timed.close());
+  beforeEach(async () => {
+    await resetModel(timed);
+    clock.advance(24 * 60 * MINUTE);
+  });
+
+  const send = (request, token = '') => call(timed, request.method, request.path, { token, ...request });
+  const sendAt = (mobile) =>
+    post('account/staff/auth/send', {
+      mobile,
+      timestamp: clock.now(),
+      token: smsToken(mobile, String(clock.now()), TEST_SECRET),
+    });
+  const bind = (token, code) =>
+    send(get('account/staff/user/bind-mobile', { mobile: '13800000009', code }), token);
+  const wrongCode = (code) => String((Number(code) + 1) % 10000).padStart(4, '0');
+
+  it.each([
+    [5 * MINUTE - 1, true],
+    [5 * MINUTE, false],
+  ])('a code used %i ms after it was sent is accepted: %s', async (elapsed, accepted) => {
+    const token = await signIn(timed, 'xinren');
+    await send(sendAt('13800000009'));
+    const code = lastCodeIn(timed.logs);
+    clock.advance(elapsed);
+    expect((await bind(token, code)).json.data).toBe(accepted);
+  });
+
+  it.each([
+    [4, true],
+    [5, false],
+  ])('after %i wrong tries the right code is accepted: %s', async (wrongTries, accepted) => {
+    const token = await signIn(timed, 'xinren');
+    await send(sendAt('13800000009'));
+    const code = lastCodeIn(timed.logs);
+    for (let i = 0; i < wrongTries; i += 1)
+      expect((await bind(token, wrongCode(code))).json.data).toBe(false);
+    expect((await bind(token, code)).json.data).toBe(accepted);
+  });
+
+  it('after a voided code, a new one sent a minute later binds the phone', async () => {
+    const token = await signIn(timed, 'xinren');
+    await send(sendAt('13800000009'));
+    const voided = lastCodeIn(timed.logs);
+    for (let i = 0; i < 5; i += 1) await bind(token, wrongCode(voided));
+    clock.advance(MINUTE);
+    expect((await send(sendAt('13800000009'))).json.status).toBe(true);
+    expect((await bind(token, lastCodeIn(timed.logs))).json.data).toBe(true);
+  });
+
+  it('refuses a second code for the same number within 60 s, and sends one after', async () => {
+    expect((await send(sendAt('13800000009'))).json.status).toBe(true);
+    const logged = timed.logs.length;
+    clock.advance(MINUTE - 1);
+    expect((await send(sendAt('13800000009'))).json).toMatchObject({ data: false, status: false });
+    expect(timed.logs).toHaveLength(logged);
+    expect((await send(sendAt('13800000008'))).json.status).toBe(true);
+    clock.advance(1);
+    expect((await send(sendAt('13800000009'))).json.status).toBe(true);
+  });
+
+  const WRONG_PASSWORD = { data: null, message: '账号或密码错误', status: false };
+  const tryPassword = (password) => send(login('yunwei', password));
+
+  it('locks an account out for 5 minutes after 5 wrong passwords in a row, with the wrong-password reply', async () => {
+    for (let i = 0; i < 5; i += 1) expect((await tryPassword('000000')).json).toEqual(WRONG_PASSWORD);
+    expect((await tryPassword('123456')).json).toEqual(WRONG_PASSWORD);
+    clock.advance(5 * MINUTE - 1);
+    expect((await tryPassword('123456')).json).toEqual(WRONG_PASSWORD);
+    clock.advance(1);
+    expect((await tryPassword('123456')).json.status).toBe(true);
+    // Other accounts were never locked.
+    expect(await signIn(timed, 'kongzhi')).toMatch(/^[0-9a-f]+$/);
+  });
+
+  it('counts wrong passwords in a row only: a right one starts the count again', async () => {
+    for (let i = 0; i < 4; i += 1) await tryPassword('000000');
+    expect((await tryPassword('123456')).json.status).toBe(true);
+    for (let i = 0; i < 4; i += 1) await tryPassword('000000');
+    expect((await tryPassword('123456')).json.status).toBe(true);
+  });
+
+  it('accepts a token for 12 hours, an older sign-in beside a newer one, then answers 用户未登录', async () => {
+    const first = await signIn(timed);
+    clock.advance(60 * MINUTE);
+    const second = await signIn(timed);
+    const cities = get('enterprise/staff/citys/list');
+    clock.advance(11 * 60 * MINUTE - 1);
+    expect((await send(cities, first)).json.status).toBe(true);
+    clock.advance(1);
+    for (const route of routes.filter((r) => !r.open)) {
+      const reply = await call(timed, route.method, route.tail ? `${route.path}/1001` : route.path, {
+        token: first,
+        body: route.method === 'GET' ? undefined : {},
+      });
+      expect(reply.json, route.path).toEqual({ data: null, message: '用户未登录', status: false });
+    }
+    expect((await send(cities, second)).json.status).toBe(true);
   });
 });

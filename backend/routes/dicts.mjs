@@ -6,7 +6,7 @@ function reasons(key) {
 }
 
 export const dictRoutes = [
-  { method: 'GET', path: 'common/staff/dicts/down-cause', handle: reasons('downCause') },
-  { method: 'GET', path: 'common/staff/dicts/down-hang', handle: reasons('downHang') },
-  { method: 'GET', path: 'common/staff/dicts/cause-close', handle: reasons('causeClose') },
+  { method: 'GET', path: 'common/staff/dicts/down-cause', view: true, handle: reasons('downCause') },
+  { method: 'GET', path: 'common/staff/dicts/down-hang', view: true, handle: reasons('downHang') },
+  { method: 'GET', path: 'common/staff/dicts/cause-close', view: true, handle: reasons('causeClose') },
 ];

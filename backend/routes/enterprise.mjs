@@ -21,13 +21,19 @@ function searchCode({ model, tail }) {
 
 function informationEntry({ model, body }) {
   const orderId = body.filled('oId');
-  const stall = [...model.state.stalls.values()].find((s) => s.order && String(s.order.orderId) === orderId);
-  if (!stall) return fail(null, '订单不存在');
+  if (!model.stallOfOrder(orderId)) return fail(null, '订单不存在');
   return ok({ oId: orderId, sex: null, age: null, childAge: null, carBrand: null, carColor: null });
 }
 
 export const enterpriseRoutes = [
-  { method: 'GET', path: 'enterprise/staff/citys/list', handle: cityList },
-  { method: 'GET', path: 'enterprise/staff/opt/search', tail: true, handle: searchCode },
+  { method: 'GET', path: 'enterprise/staff/citys/list', view: true, handle: cityList },
+  {
+    method: 'GET',
+    path: 'enterprise/staff/opt/search',
+    tail: true,
+    view: true,
+    workbench: 'read',
+    handle: searchCode,
+  },
   { method: 'POST', path: 'enterprise/staff/opt/datas', handle: informationEntry },
 ];

@@ -66,20 +66,33 @@ const confirm = gatewayCommand((gateway) => {
   return true;
 }, '确认失败');
 
-const unbindLock = gatewayCommand((gateway, { query }) => {
+const unbindLock = gatewayCommand((gateway, { model, query }) => {
   const lockSn = query.filled('lockSn');
+  if (model.hidesLock(lockSn)) return false;
   const before = gateway.locks.length;
   gateway.locks = gateway.locks.filter((entry) => entry.lockSn !== lockSn);
   return gateway.locks.length < before;
 }, '删除失败');
 
 export const gatewayRoutes = [
-  { method: 'GET', path: 'prefecture/staff/stall/find-gateway-group', handle: grid },
-  { method: 'GET', path: 'prefecture/staff/stall/find-gateway-serialNumber', handle: detail },
-  { method: 'GET', path: 'prefecture/staff/stall/restart-gateway', handle: restart },
-  { method: 'GET', path: 'prefecture/staff/stall/unbind-group', handle: unbindGroup },
-  { method: 'GET', path: 'prefecture/staff/stall/bind-group', handle: bindGroup },
-  { method: 'GET', path: 'prefecture/staff/stall/load-lock', handle: loadLocks },
-  { method: 'GET', path: 'prefecture/staff/stall/confirm', handle: confirm },
-  { method: 'GET', path: 'prefecture/staff/stall/unbind-lock', handle: unbindLock },
+  {
+    method: 'GET',
+    path: 'prefecture/staff/stall/find-gateway-group',
+    view: true,
+    workbench: 'read',
+    handle: grid,
+  },
+  {
+    method: 'GET',
+    path: 'prefecture/staff/stall/find-gateway-serialNumber',
+    view: true,
+    workbench: 'bare',
+    handle: detail,
+  },
+  { method: 'GET', path: 'prefecture/staff/stall/restart-gateway', workbench: 'command', handle: restart },
+  { method: 'GET', path: 'prefecture/staff/stall/unbind-group', workbench: 'command', handle: unbindGroup },
+  { method: 'GET', path: 'prefecture/staff/stall/bind-group', workbench: 'command', handle: bindGroup },
+  { method: 'GET', path: 'prefecture/staff/stall/load-lock', workbench: 'command', handle: loadLocks },
+  { method: 'GET', path: 'prefecture/staff/stall/confirm', workbench: 'command', handle: confirm },
+  { method: 'GET', path: 'prefecture/staff/stall/unbind-lock', workbench: 'command', handle: unbindLock },
 ];

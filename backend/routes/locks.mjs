@@ -7,14 +7,16 @@ const SIGNAL_HISTORY_PATH = 'prefecture/staff/stall/lock\u00ADsignal\u00ADhistor
 
 function detail({ model, query }) {
   const lock = model.lock(query.filled('sn'));
-  query.text('preId');
-  return lock ? ok(lockDetail(model, lock)) : fail(null, '车位锁不存在');
+  const preId = query.text('preId');
+  return lock && !model.hidesLot(preId) ? ok(lockDetail(model, lock)) : fail(null, '车位锁不存在');
 }
 
 function gateways({ model, query }) {
   const lock = model.lock(query.filled('lockSn'));
   const preId = query.text('preId');
-  return lock ? ok(lockGatewayChoices(model, lock, preId)) : fail(null, '车位锁不存在');
+  return lock && !model.hidesLot(preId)
+    ? ok(lockGatewayChoices(model, lock, preId))
+    : fail(null, '车位锁不存在');
 }
 
 function bindGateways({ model, query }) {
@@ -44,8 +46,25 @@ function signals({ model, query }) {
 }
 
 export const lockRoutes = [
-  { method: 'GET', path: 'prefecture/staff/stall/stall-detail-sn', handle: detail },
-  { method: 'GET', path: 'prefecture/staff/stall/find-lock-gateways', handle: gateways },
-  { method: 'PUT', path: 'prefecture/staff/stall/edit-lock-bind-gateway', handle: bindGateways },
-  { method: 'GET', path: SIGNAL_HISTORY_PATH, handle: signals },
+  {
+    method: 'GET',
+    path: 'prefecture/staff/stall/stall-detail-sn',
+    view: true,
+    workbench: 'read',
+    handle: detail,
+  },
+  {
+    method: 'GET',
+    path: 'prefecture/staff/stall/find-lock-gateways',
+    view: true,
+    workbench: 'read',
+    handle: gateways,
+  },
+  {
+    method: 'PUT',
+    path: 'prefecture/staff/stall/edit-lock-bind-gateway',
+    workbench: 'command',
+    handle: bindGateways,
+  },
+  { method: 'GET', path: SIGNAL_HISTORY_PATH, workbench: 'read', handle: signals },
 ];

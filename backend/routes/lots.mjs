@@ -19,7 +19,7 @@ function pin({ model, query }) {
 
 function unpin({ model, query }) {
   const topId = query.digits('topId');
-  const lot = [...model.state.lots.values()].find((l) => l.topId !== null && String(l.topId) === topId);
+  const lot = model.lotOfPin(topId);
   if (!lot) return fail(false, '取消置顶失败');
   lot.topDate = null;
   lot.topId = null;
@@ -116,14 +116,19 @@ function installLock({ model, body }) {
 }
 
 export const lotRoutes = [
-  { method: 'GET', path: 'prefecture/staff/stall/new-pre-list', handle: lotList },
+  { method: 'GET', path: 'prefecture/staff/stall/new-pre-list', view: true, handle: lotList },
   { method: 'GET', path: 'prefecture/staff/stall/add-pre-top', handle: pin },
   { method: 'GET', path: 'prefecture/staff/stall/cancel-pre-top', handle: unpin },
-  { method: 'POST', path: 'prefecture/staff/stall/new-stall-list', handle: stalls },
-  { method: 'GET', path: 'prefecture/staff/stall/stall-detail', handle: detail },
-  { method: 'GET', path: 'prefecture/staff/stall/get-floor', handle: floors },
+  { method: 'POST', path: 'prefecture/staff/stall/new-stall-list', view: true, handle: stalls },
+  { method: 'GET', path: 'prefecture/staff/stall/stall-detail', view: true, handle: detail },
+  { method: 'GET', path: 'prefecture/staff/stall/get-floor', view: true, handle: floors },
   { method: 'GET', path: 'prefecture/staff/stall/reset', handle: reset },
   { method: 'POST', path: 'prefecture/staff/stall/staff-assign', handle: assign },
   { method: 'POST', path: 'prefecture/staff/stall/assign-del', handle: cancelAssign },
-  { method: 'POST', path: 'prefecture/staff/stall/v2.0.1/installLock', handle: installLock },
+  {
+    method: 'POST',
+    path: 'prefecture/staff/stall/v2.0.1/installLock',
+    workbench: 'command',
+    handle: installLock,
+  },
 ];

@@ -28,7 +28,13 @@ function lotFigures({ model, body }) {
 }
 
 export const orderRoutes = [
-  { method: 'POST', path: 'order/staff/unusual/orders/select', handle: abnormalOrders },
-  { method: 'GET', path: 'order/staff/data-statistics/find-pre-list', handle: lotStatistics },
-  { method: 'POST', path: 'order/staff/data-statistics/find-pre-details', handle: lotFigures },
+  {
+    method: 'POST',
+    path: 'order/staff/unusual/orders/select',
+    view: true,
+    workbench: 'read',
+    handle: abnormalOrders,
+  },
+  { method: 'GET', path: 'order/staff/data-statistics/find-pre-list', view: true, handle: lotStatistics },
+  { method: 'POST', path: 'order/staff/data-statistics/find-pre-details', view: true, handle: lotFigures },
 ];

@@ -80,7 +80,7 @@ function latestSignal(lock) {
 }
 
 function gatewayLockRow(model, entry) {
-  const lock = model.state.locks.get(entry.lockSn);
+  const lock = model.lock(entry.lockSn);
   const stall = lock ? model.stallOfLock(lock) : null;
   return {
     lockSn: entry.lockSn,

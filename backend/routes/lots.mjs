@@ -1,6 +1,5 @@
 // Lots, their pins, floors and stalls, and the stall commands of the prefecture service.
 import { fail, ok } from '../reply.mjs';
-import { newStall } from '../seed.mjs';
 import { lotCard, stallDetail, stallList } from '../views/stallViews.mjs';
 
 function lotList({ model, account, query }) {
@@ -81,40 +80,6 @@ function cancelAssign({ model, body }) {
   return ok();
 }
 
-function areaFor(floor, areaName) {
-  let area = floor.areas.find((a) => a.areaName === areaName);
-  if (!area) {
-    area = { areaName, stalls: [] };
-    floor.areas.push(area);
-  }
-  return area;
-}
-
-function installLock({ model, body }) {
-  const areaName = body.filled('areaName');
-  const lock = model.lock(body.filled('lockSn'));
-  const lot = model.lot(body.digits('preId'));
-  const stallName = body.filled('stallName');
-  const floorName = body.filled('floor');
-  const floor = lot?.floors.find((f) => f.floorName === floorName);
-  if (!lock || !lot || !floor || lock.stallId !== null) return fail(false, '安装失败');
-  const area = areaFor(floor, areaName);
-  let stall = area.stalls.find((s) => s.stallName === stallName);
-  if (!stall) {
-    const nameTaken = lot.floors.some((f) =>
-      f.areas.some((a) => a.stalls.some((s) => s.stallName === stallName)),
-    );
-    if (nameTaken) return fail(false, '车位号已存在');
-    stall = newStall(lot, floor.floorName, areaName, { stallId: model.nextId('stall'), stallName });
-    area.stalls.push(stall);
-    model.state.stalls.set(String(stall.stallId), stall);
-  }
-  if (stall.lockSn !== null) return fail(false, '车位已安装车位锁');
-  stall.lockSn = lock.serialNumber;
-  Object.assign(lock, { stallId: stall.stallId, preId: lot.preId });
-  return ok();
-}
-
 export const lotRoutes = [
   { method: 'GET', path: 'prefecture/staff/stall/new-pre-list', view: true, handle: lotList },
   { method: 'GET', path: 'prefecture/staff/stall/add-pre-top', handle: pin },
@@ -125,10 +90,4 @@ export const lotRoutes = [
   { method: 'GET', path: 'prefecture/staff/stall/reset', handle: reset },
   { method: 'POST', path: 'prefecture/staff/stall/staff-assign', handle: assign },
   { method: 'POST', path: 'prefecture/staff/stall/assign-del', handle: cancelAssign },
-  {
-    method: 'POST',
-    path: 'prefecture/staff/stall/v2.0.1/installLock',
-    workbench: 'command',
-    handle: installLock,
-  },
 ];

@@ -21,4 +21,4 @@ export { setPreferredOrientations, setSystemUIOverlayStyle } from './system';
 export { canLaunchUrl, launchUrl } from './urlLauncher';
 export { scanBarcode } from './scanner/scanBarcode';
 export { ScanError, type ScanErrorCode } from './scanner/ScanError';
-export { LONG_PRESS_MS, LongPress, useLongPress, type LongPressProps, type PressActions } from './longPress';
+export { useLongPress, type LongPressProps, type PressActions } from './longPress';

@@ -21,3 +21,4 @@ export { setPreferredOrientations, setSystemUIOverlayStyle } from './system';
 export { canLaunchUrl, launchUrl } from './urlLauncher';
 export { scanBarcode } from './scanner/scanBarcode';
 export { ScanError, type ScanErrorCode } from './scanner/ScanError';
+export { useLongPress, type LongPressProps, type PressActions } from './longPress';

@@ -1,16 +1,22 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 
-import { pageRoute } from '../platform';
-import { Api, LoadingDialog, LoginPage } from '../core';
-import { FakeBackend } from '../test/fakeBackend';
-import { renderApp, settle, stackTypes, tapLabel, tapText, topElement, type App } from '../test/pageHarness';
+import { Api, LoginPage } from '../core';
+import {
+  renderApp,
+  settle,
+  stackRoutes,
+  stackTypes,
+  tapLabel,
+  tapText,
+  topRoute,
+  type App,
+} from '../test/pageHarness';
+import { pageTestSetUp } from '../test/pageTest';
 import { freshPrefs } from '../test/prefs';
-import { CarPageCode } from './CarLockInformation';
 import { setLockStatus, setTrasonic } from './CarLockState';
-import { InstallPageCode } from './LockInstall';
-import { DialogContent } from './utils/XuanDialog';
+import { carLockPage } from './routes';
 
 const SN = 'LZ0000001001';
 const detail = (fields: Record<string, unknown> = {}) => ({
@@ -48,20 +54,14 @@ const gateways = {
 };
 const ok = { data: true, message: 'ok', status: true };
 
-let backend: FakeBackend;
+const backend = pageTestSetUp({ token: 'tok', type: '1' });
 
-beforeEach(async () => {
-  backend = new FakeBackend().install();
-  await freshPrefs({ token: 'tok', type: '1' });
-});
-
-afterEach(() => {
-  backend.restore();
-  cleanup();
-});
+const names = (app: App) => stackRoutes(app.services.navigator).map((route) => route.name);
+const pageOnly = (app: App) => expect(names(app)).toEqual([undefined, 'carLockPage']);
+const loading = () => screen.queryByRole('alertdialog');
 
 function answerAll(detailReply: object | string = detailText()) {
-  backend
+  backend()
     .on(Api.STALL_DETAIL_SN, detailReply)
     .on(Api.FIND_LOCK_GATEWAYS, gateways)
     .on(Api.LOCKSIGNALHISTORY, { data: { list: [] }, message: '', status: true });
@@ -70,9 +70,7 @@ function answerAll(detailReply: object | string = detailText()) {
 async function openLock(type = 1): Promise<App> {
   const app = renderApp(() => <p>start</p>);
   void app.services.navigator.push(
-    pageRoute(() => (
-      <CarPageCode sn={SN} preName="西湖文化广场停车场" cityName="杭州" preId="101" type={type} />
-    )),
+    carLockPage({ sn: SN, preName: '西湖文化广场停车场', cityName: '杭州', preId: '101', type }),
   );
   await settle();
   app.services.timers.advance(0);
@@ -103,9 +101,9 @@ describe('CarPageCode', () => {
   it('sends the three opening requests with the lock serial and lot, and shows the detail', async () => {
     answerAll();
     await openLock();
-    expect(backend.to(Api.STALL_DETAIL_SN)[0].query).toEqual({ sn: SN, preId: '101' });
-    expect(backend.to(Api.FIND_LOCK_GATEWAYS)[0].query).toEqual({ lockSn: SN, preId: '101' });
-    expect(backend.to(Api.LOCKSIGNALHISTORY)[0].query).toEqual({ sn: SN });
+    expect(backend().to(Api.STALL_DETAIL_SN)[0].query).toEqual({ sn: SN, preId: '101' });
+    expect(backend().to(Api.FIND_LOCK_GATEWAYS)[0].query).toEqual({ lockSn: SN, preId: '101' });
+    expect(backend().to(Api.LOCKSIGNALHISTORY)[0].query).toEqual({ sn: SN });
     for (const text of [
       '车位锁编号:S-1001',
       '车位锁状态:升起/在线',
@@ -126,22 +124,22 @@ describe('CarPageCode', () => {
     answerAll();
     const app = renderApp(() => <p>start</p>);
     void app.services.navigator.push(
-      pageRoute(() => <CarPageCode sn={SN} preName="" cityName="" preId="101" type={1} />),
+      carLockPage({ sn: SN, preName: '', cityName: '', preId: '101', type: 1 }),
     );
     await settle();
     app.services.timers.advance(0);
     await settle();
-    expect(stackTypes(app.services.navigator)).not.toContain(LoadingDialog);
+    pageOnly(app);
   });
 
   it('a slow detail closes the opening dialog when it comes, whichever reply comes first', async () => {
-    const answerDetail = backend.later(Api.STALL_DETAIL_SN);
-    backend.on(Api.FIND_LOCK_GATEWAYS, gateways).on(Api.LOCKSIGNALHISTORY, { status: false });
+    const answerDetail = backend().later(Api.STALL_DETAIL_SN);
+    backend().on(Api.FIND_LOCK_GATEWAYS, gateways).on(Api.LOCKSIGNALHISTORY, { status: false });
     const app = await openLock();
-    expect(topElement(app.services.navigator).type).toBe(LoadingDialog);
+    expect(loading()).not.toBeNull();
     answerDetail(detailText());
     await settle();
-    expect(stackTypes(app.services.navigator)).toEqual([expect.anything(), CarPageCode]);
+    pageOnly(app);
   });
 
   it.each([
@@ -170,8 +168,8 @@ describe('CarPageCode', () => {
   );
 
   it('before the detail both blocks show and the buttons do nothing', async () => {
-    backend.later(Api.STALL_DETAIL_SN);
-    backend.on(Api.FIND_LOCK_GATEWAYS, gateways).on(Api.LOCKSIGNALHISTORY, { status: false });
+    backend().later(Api.STALL_DETAIL_SN);
+    backend().on(Api.FIND_LOCK_GATEWAYS, gateways).on(Api.LOCKSIGNALHISTORY, { status: false });
     const app = await openLock();
     app.services.navigator.pop();
     await settle();
@@ -180,8 +178,8 @@ describe('CarPageCode', () => {
     tapText('升锁');
     tapText('去绑定');
     await settle();
-    expect(backend.to(Api.CONTROL)).toHaveLength(0);
-    expect(stackTypes(app.services.navigator)).toHaveLength(2);
+    expect(backend().to(Api.CONTROL)).toHaveLength(0);
+    pageOnly(app);
   });
 
   it.each([
@@ -192,31 +190,31 @@ describe('CarPageCode', () => {
     '"$button" posts state $state with the exact stall id and says "$text"',
     async ({ button, reply, state, text }) => {
       answerAll();
-      backend.on(Api.CONTROL, reply);
+      backend().on(Api.CONTROL, reply);
       const app = await openLock();
       tapText(button);
       await settle();
-      expect(backend.to(Api.CONTROL)[0].body).toBe(`{"stallId":"9007199254740993","state":${state}}`);
+      expect(backend().to(Api.CONTROL)[0].body).toBe(`{"stallId":"9007199254740993","state":${state}}`);
       expect(app.toastText()).toBe(text);
-      expect(stackTypes(app.services.navigator)).not.toContain(LoadingDialog);
+      pageOnly(app);
     },
   );
 
   it('binds the ticked gateways with encoded serials and reloads the gateway list', async () => {
     answerAll();
-    backend.on(Api.LOCK_BIND_GATEWAY, ok);
+    backend().on(Api.LOCK_BIND_GATEWAY, ok);
     const app = await openLock();
     tapText('绑定');
-    expect(topElement(app.services.navigator).type).toBe(DialogContent);
+    expect(topRoute(app.services.navigator).name).toBe('gatewayChoiceDialog');
     tapText('二号网关');
     tapText('确定');
     await settle();
-    const [put] = backend.to(Api.LOCK_BIND_GATEWAY);
+    const [put] = backend().to(Api.LOCK_BIND_GATEWAY);
     expect(put.method).toBe('PUT');
     expect(put.url).toContain('serialNumbers=000120230001%2C000120230002');
     expect(put.body).toBe('{}');
-    expect(backend.to(Api.FIND_LOCK_GATEWAYS)).toHaveLength(2);
-    expect(stackTypes(app.services.navigator)).not.toContain(LoadingDialog);
+    expect(backend().to(Api.FIND_LOCK_GATEWAYS)).toHaveLength(2);
+    pageOnly(app);
   });
 
   it.each([
@@ -224,13 +222,13 @@ describe('CarPageCode', () => {
     { reply: null, text: '请检查网络' },
   ])('a binding answered $reply says "$text"', async ({ reply, text }) => {
     answerAll();
-    backend.on(Api.LOCK_BIND_GATEWAY, reply);
+    backend().on(Api.LOCK_BIND_GATEWAY, reply);
     const app = await openLock();
     tapText('绑定');
     tapText('确定');
     await settle();
     expect(app.toastText()).toBe(text);
-    expect(stackTypes(app.services.navigator)).toHaveLength(2);
+    pageOnly(app);
   });
 
   it('"取消" and the back key in the gateway dialog send nothing', async () => {
@@ -242,7 +240,7 @@ describe('CarPageCode', () => {
     tapText('绑定');
     app.pressBack();
     await settle();
-    expect(backend.to(Api.LOCK_BIND_GATEWAY)).toHaveLength(0);
+    expect(backend().to(Api.LOCK_BIND_GATEWAY)).toHaveLength(0);
     expect(app.toastText()).toBeNull();
   });
 
@@ -251,20 +249,16 @@ describe('CarPageCode', () => {
     const app = await openLock();
     tapText('去绑定');
     await settle();
-    const install = topElement(app.services.navigator);
-    expect(install.type).toBe(InstallPageCode);
-    expect(install.props).toMatchObject({
-      sn: 'S-1001',
-      preName: '西湖文化广场停车场',
-      cityName: '杭州',
-      preId: '101',
+    expect(topRoute(app.services.navigator)).toEqual({
+      name: 'installPage',
+      params: { sn: 'S-1001', preName: '西湖文化广场停车场', cityName: '杭州', preId: '101' },
     });
-    backend.on(Api.STALL_DETAIL_SN, detailText({ installStatus: 1, stallName: 'B-017' }));
+    backend().on(Api.STALL_DETAIL_SN, detailText({ installStatus: 1, stallName: 'B-017' }));
     app.services.navigator.pop(true);
     await settle();
     expect(screen.getByText('车位编号: B-017')).toBeTruthy();
-    expect(backend.to(Api.FIND_LOCK_GATEWAYS)).toHaveLength(1);
-    expect(stackTypes(app.services.navigator)).not.toContain(LoadingDialog);
+    expect(backend().to(Api.FIND_LOCK_GATEWAYS)).toHaveLength(1);
+    pageOnly(app);
   });
 
   it('a detail that says the sign-in expired goes back to the sign-in page', async () => {
@@ -275,7 +269,7 @@ describe('CarPageCode', () => {
 
   it('a refused detail says "请求失败"; a refused gateway list "未找到网关"', async () => {
     answerAll({ message: 'no', status: false });
-    backend.on(Api.FIND_LOCK_GATEWAYS, { status: false });
+    backend().on(Api.FIND_LOCK_GATEWAYS, { status: false });
     const app = await openLock();
     expect(['请求失败', '未找到网关']).toContain(app.toastText());
     expect(screen.queryByText('车位锁编号:', { exact: false })).toBeNull();
@@ -285,7 +279,7 @@ describe('CarPageCode', () => {
     answerAll();
     const app = renderApp(() => <p>start</p>);
     const result = app.services.navigator.push(
-      pageRoute(() => <CarPageCode sn={SN} preName="" cityName="" preId="" type={1} />),
+      carLockPage({ sn: SN, preName: '', cityName: '', preId: '', type: 1 }),
     );
     await settle();
     app.services.timers.advance(0);

@@ -1,45 +1,57 @@
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 
 import { PullToRefresh, useRoute, useViewState } from '../platform';
-import { useServices, BarText, PageBar, BackArrow } from '../core';
+import {
+  BackArrow,
+  BarText,
+  colors,
+  font,
+  keepBlanks,
+  outlinedButtonStyle,
+  PageBar,
+  pillButtonStyle,
+  useServices,
+} from '../core';
 
 import { MyState, setLockStatus, setTrasonic, type LockPageParams } from './CarLockState';
 
 // The chart's drawing code loads with the first lock page, not with the app.
 const LockSignalChart = lazy(() => import('./chart/LockSignalChart'));
 
-const ACCENT = '#FF8234';
 const CHART_HEIGHT = 200;
 
 export type CarPageCodeProps = LockPageParams;
 
+// The rows are 50 high, and a long value wraps inside its row instead of running into the next one.
 const bar: CSSProperties = {
-  height: 50,
+  minHeight: 50,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
-  padding: '0 15px',
-  background: '#fff',
-  borderBottom: '1px solid #f0f0f0',
-  fontSize: 16,
-  color: '#333',
+  columnGap: 12,
+  padding: '8px 15px',
+  background: colors.white,
+  borderBottom: `1px solid ${colors.divider}`,
+  fontSize: font.body,
+  color: colors.text,
 };
 const block: CSSProperties = {
-  background: '#fff',
+  background: colors.white,
   padding: '10px 15px',
   marginTop: 10,
-  fontSize: 16,
-  color: '#333',
+  fontSize: font.body,
+  color: colors.text,
 };
-const pill: CSSProperties = {
-  width: 90,
-  height: 35,
-  borderRadius: 50,
-  border: 'none',
-  background: ACCENT,
-  color: '#fff',
-  fontSize: 16,
+/** Backend text: kept as written, wrapped anywhere so that no word pushes past the screen. */
+const wrapped: CSSProperties = { ...keepBlanks, minWidth: 0 };
+const pill: CSSProperties = { ...pillButtonStyle(35), width: 90, borderRadius: 50, padding: 0 };
+const bindButton: CSSProperties = {
+  ...outlinedButtonStyle(20),
+  width: 45,
+  borderRadius: 5,
+  fontSize: font.tiny,
   padding: 0,
+  flex: 'none',
 };
 
 function Row({ children }: { children: ReactNode }) {
@@ -61,29 +73,41 @@ export function CarPageCode(props: CarPageCodeProps) {
   const showInstall = d === undefined || Number(d.installStatus) === 0;
   const showStall = d === undefined || d.installStatus === undefined || Number(d.installStatus) !== 0;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F3F3' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.panel }}>
       <PageBar
         title="车位锁"
         leading={<BackArrow onTap={() => route.close(false)} />}
         trailing={state.isDeleteHidden ? undefined : <BarText text="删除" onTap={() => {}} />}
       />
       <PullToRefresh onRefresh={state._pullToRefresh} style={{ flex: 1 }}>
-        <Row>{d && `车位锁编号:${d.stallSn ?? ''}`}</Row>
-        <Row>{d && `车位锁序列号:${d.serialNumber ?? ''}`}</Row>
-        <Row>{d && `设备型号:${d.model ?? ''}`}</Row>
-        <Row>{d && `固定版本号:${d.version ?? ''}`}</Row>
         <Row>
-          <span>{d && `车位锁状态:${setLockStatus(d.stallLockStatus, d.lockOffLine)}`}</span>
-          <span>{d && `电量:${d.battery === undefined ? '' : String(d.battery)}%`}</span>
+          <span style={wrapped}>{d && `车位锁编号:${d.stallSn ?? ''}`}</span>
         </Row>
-        <Row>{d && `超声波:${setTrasonic(d.ultrasonic, d.inductionState)}`}</Row>
+        <Row>
+          <span style={wrapped}>{d && `车位锁序列号:${d.serialNumber ?? ''}`}</span>
+        </Row>
+        <Row>
+          <span style={wrapped}>{d && `设备型号:${d.model ?? ''}`}</span>
+        </Row>
+        <Row>
+          <span style={wrapped}>{d && `固定版本号:${d.version ?? ''}`}</span>
+        </Row>
+        <Row>
+          <span style={wrapped}>{d && `车位锁状态:${setLockStatus(d.stallLockStatus, d.lockOffLine)}`}</span>
+          <span style={{ ...wrapped, textAlign: 'right' }}>
+            {d && `电量:${d.battery === undefined ? '' : String(d.battery)}%`}
+          </span>
+        </Row>
+        <Row>
+          <span style={wrapped}>{d && `超声波:${setTrasonic(d.ultrasonic, d.inductionState)}`}</span>
+        </Row>
         {showInstall && (
           <div style={{ ...block, textAlign: 'center' }}>
             车位锁未绑定，
             <span
               role="link"
               onClick={() => void state.enterCarDetail()}
-              style={{ color: ACCENT, cursor: 'pointer' }}
+              style={{ color: colors.brand, cursor: 'pointer' }}
             >
               去绑定
             </span>
@@ -91,30 +115,20 @@ export function CarPageCode(props: CarPageCodeProps) {
         )}
         {showStall && (
           <div style={block}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', paddingBottom: 8 }}>
-              <span>{`车位编号: ${d?.stallName ?? ''}`}</span>
-              <span>{d && stallState(d.stallStatus)}</span>
+            <div
+              style={{ display: 'flex', justifyContent: 'space-between', columnGap: 12, paddingBottom: 8 }}
+            >
+              {/* "车位编号: " ends in a blank that must show before an empty or blank-led name. */}
+              <span style={wrapped}>{`车位编号: ${d?.stallName ?? ''}`}</span>
+              <span style={{ flex: 'none' }}>{d && stallState(d.stallStatus)}</span>
             </div>
-            <div style={{ height: 1, background: '#eee' }} />
-            <div style={{ paddingTop: 8 }}>{`车区:${d?.preName ?? ''}${d?.floor ?? ''}`}</div>
+            <div style={{ height: 1, background: colors.divider }} />
+            <div style={{ ...wrapped, paddingTop: 8 }}>{`车区:${d?.preName ?? ''}${d?.floor ?? ''}`}</div>
           </div>
         )}
         <div style={{ ...block, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span>通信网关</span>
-          <button
-            type="button"
-            onClick={() => void state.shows()}
-            style={{
-              width: 45,
-              height: 20,
-              border: `1px solid ${ACCENT}`,
-              borderRadius: 5,
-              background: '#fff',
-              color: ACCENT,
-              fontSize: 12,
-              padding: 0,
-            }}
-          >
+          <button type="button" onClick={() => void state.shows()} style={bindButton}>
             绑定
           </button>
         </div>
@@ -123,11 +137,13 @@ export function CarPageCode(props: CarPageCodeProps) {
             <span
               key={index}
               style={{
-                background: '#fff',
+                ...wrapped,
+                maxWidth: '100%',
+                background: colors.white,
                 borderRadius: 5,
                 padding: '4px 10px',
-                fontSize: 16,
-                color: '#333',
+                fontSize: font.body,
+                color: colors.text,
               }}
             >
               {gateway.gatewayName}
@@ -135,7 +151,7 @@ export function CarPageCode(props: CarPageCodeProps) {
           ))}
         </div>
         <div style={block}>车位锁通讯信号</div>
-        <div style={{ background: '#fff', minHeight: CHART_HEIGHT, padding: '0 0 10px' }}>
+        <div style={{ background: colors.white, minHeight: CHART_HEIGHT, padding: '0 0 10px' }}>
           {series.length === 0 ? (
             <div
               style={{
@@ -143,7 +159,7 @@ export function CarPageCode(props: CarPageCodeProps) {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                color: '#999',
+                color: colors.textHint,
               }}
             >
               暂无数据
@@ -159,7 +175,7 @@ export function CarPageCode(props: CarPageCodeProps) {
         style={{
           height: 60,
           flex: 'none',
-          background: '#fff',
+          background: colors.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',

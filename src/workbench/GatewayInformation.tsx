@@ -1,36 +1,41 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { PopupButton, PullToRefresh, useRoute, useViewState } from '../platform';
-import { useServices, type WangXiangDataStalllock, PageBar, BackArrow } from '../core';
+import { PopupButton, PullToRefresh, useLongPress, useRoute, useViewState } from '../platform';
+import {
+  BackArrow,
+  colors,
+  ellipsis,
+  font,
+  keepBlanks,
+  PageBar,
+  useServices,
+  type WangXiangDataStalllock,
+} from '../core';
 
 import { MyState, setSIM_Type } from './GatewayState';
-
-const ACCENT = '#FF8234';
-const GREY = '#F3F3F3';
+import { workbenchColors } from './workbenchColors';
 
 type PanelChoice = 'delete' | 'restart';
 
-const cell: CSSProperties = {
-  flex: 1,
-  textAlign: 'center',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
+const cell: CSSProperties = { ...ellipsis, flex: 1, textAlign: 'center' };
 const infoRow: CSSProperties = {
+  // A long value goes to a line of its own instead of squeezing the label beside it.
   display: 'flex',
+  flexWrap: 'wrap',
   justifyContent: 'space-between',
+  columnGap: 12,
   padding: '12px 15px',
-  borderBottom: '1px solid #eee',
-  fontSize: 16,
-  color: '#333',
+  borderBottom: `1px solid ${colors.divider}`,
+  fontSize: font.body,
+  color: colors.text,
 };
+const infoText: CSSProperties = { ...keepBlanks, minWidth: 0, maxWidth: '100%' };
 
 function InfoRow({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
     <div style={infoRow}>
-      <span>{left}</span>
-      <span>{right}</span>
+      <span style={infoText}>{left}</span>
+      <span style={{ ...infoText, marginLeft: 'auto', textAlign: 'right' }}>{right}</span>
     </div>
   );
 }
@@ -42,32 +47,33 @@ function signalText(signal: unknown): string {
 }
 
 function LockRow({ lock, state }: { lock: WangXiangDataStalllock; state: MyState }) {
+  const press = useLongPress({
+    onTap: () => state.openLock(lock),
+    onLongPress: () => void state.askDeleteLock(lock.lockSn ?? ''),
+  });
+  const isOnNoStall = Number(lock.bindStallStatus) === 0 && lock.bindStallStatus !== undefined;
   return (
     <div
       role="row"
-      onClick={() => state.openLock(lock)}
-      // A long press on a phone (and a right click) raises contextmenu.
-      onContextMenu={(event) => {
-        event.preventDefault();
-        state.askDeleteLock(lock.lockSn ?? '');
-      }}
+      {...press}
       style={
         {
           height: 40,
           display: 'flex',
           alignItems: 'center',
-          background:
-            Number(lock.bindStallStatus) === 0 && lock.bindStallStatus !== undefined ? GREY : '#fff',
-          fontSize: 16,
+          background: isOnNoStall ? colors.panel : colors.white,
+          fontSize: font.body,
           cursor: 'pointer',
+          // A held finger is the long press: no text selection and no callout under it.
           userSelect: 'none',
+          WebkitUserSelect: 'none',
           WebkitTouchCallout: 'none',
         } as CSSProperties
       }
     >
       <span style={cell}>{lock.lockSn}</span>
       <span style={cell}>{signalText(lock.signal)}</span>
-      <span style={{ ...cell, color: lock.stallName === undefined ? ACCENT : '#333333' }}>
+      <span style={{ ...cell, color: lock.stallName === undefined ? colors.brand : colors.text }}>
         {lock.stallName ?? '未绑定'}
       </span>
       <span style={cell}>{lock.battery ?? '0'}</span>
@@ -84,7 +90,7 @@ export function GatewayInfPageCode({ serialNumber }: { serialNumber: string }) {
     <PopupButton<PanelChoice>
       offset={{ dx: 0, dy: 40 }}
       onSelected={(choice) =>
-        choice === 'delete' ? state.delet('确定要删除网关吗', 0) : void state.restartGateway()
+        void (choice === 'delete' ? state.delet('确定要删除网关吗', 0) : state.tapRestart())
       }
       panel={(select) => (
         <div
@@ -97,8 +103,8 @@ export function GatewayInfPageCode({ serialNumber }: { serialNumber: string }) {
             flexDirection: 'column',
             justifyContent: 'space-evenly',
             alignItems: 'center',
-            color: '#fff',
-            fontSize: 16,
+            color: colors.white,
+            fontSize: font.body,
           }}
         >
           <span role="menuitem" onClick={() => select('delete')}>
@@ -114,9 +120,16 @@ export function GatewayInfPageCode({ serialNumber }: { serialNumber: string }) {
       <img src="images/gengduo.png" alt="更多" width={20} height={15} />
     </PopupButton>
   );
-  const bottom: CSSProperties = { border: 'none', color: '#fff', fontSize: 16, padding: 0, height: 50 };
+  const bottom: CSSProperties = {
+    border: 'none',
+    color: colors.white,
+    fontSize: font.body,
+    padding: 0,
+    height: 50,
+  };
+  const heading: CSSProperties = { height: 40, display: 'flex', alignItems: 'center', fontSize: font.title };
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
       <PageBar
         title="网关信息"
         leading={<BackArrow onTap={() => route.close(false)} />}
@@ -136,32 +149,14 @@ export function GatewayInfPageCode({ serialNumber }: { serialNumber: string }) {
           left={Number(state.gatewayState) === 1 ? '状态:在线' : '状态:离线'}
           right={state.agentName === undefined ? '' : `服务器:${state.agentName}`}
         />
-        <div
-          style={{
-            height: 40,
-            background: GREY,
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span style={{ fontSize: 18 }}>车位锁</span>
-          <span
-            style={{
-              position: 'absolute',
-              right: 15,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              fontSize: 18,
-            }}
-          >
+        <div style={{ ...heading, background: colors.panel, position: 'relative', justifyContent: 'center' }}>
+          <span>车位锁</span>
+          <span style={{ position: 'absolute', right: 15, display: 'flex', alignItems: 'center', gap: 4 }}>
             <img src="images/cheweisuo.png" alt="" width={15} height={15} />
             {state.stallLocks.length}
           </span>
         </div>
-        <div style={{ height: 40, display: 'flex', alignItems: 'center', fontSize: 18 }}>
+        <div style={heading}>
           <span style={cell}>车位锁编号</span>
           <span style={cell}>信号</span>
           <span style={cell}>车位</span>
@@ -176,14 +171,14 @@ export function GatewayInfPageCode({ serialNumber }: { serialNumber: string }) {
           <>
             <button
               type="button"
-              style={{ ...bottom, width: 120, background: '#606060' }}
-              onClick={() => state.delet('请在车位锁加载到页面后再点击“确定”', 2)}
+              style={{ ...bottom, width: 120, background: workbenchColors.confirmButton }}
+              onClick={() => void state.delet('请在车位锁加载到页面后再点击“确定”', 2)}
             >
               确定
             </button>
             <button
               type="button"
-              style={{ ...bottom, flex: 1, background: ACCENT }}
+              style={{ ...bottom, flex: 1, background: colors.brand }}
               onClick={() => state.tapLoad()}
             >
               加载
@@ -192,7 +187,7 @@ export function GatewayInfPageCode({ serialNumber }: { serialNumber: string }) {
         ) : (
           <button
             type="button"
-            style={{ ...bottom, flex: 1, background: ACCENT }}
+            style={{ ...bottom, flex: 1, background: colors.brand }}
             onClick={() => state.tapConfigure()}
           >
             配置

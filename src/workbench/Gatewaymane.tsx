@@ -1,30 +1,31 @@
-import { State, pageRoute, useRoute, useViewState, type RouteHandle } from '../platform';
+import { useRoute, useViewState, type RouteHandle } from '../platform';
 import {
-  LoadingTicket,
   Api,
+  BackArrow,
+  BarText,
+  colors,
   debugLog,
-  request,
+  ellipsis,
+  font,
+  PageBar,
+  PageState,
   SpUtil,
   useServices,
   WangguanlistEntity,
-  type Closable,
+  type LoadingTicket,
   type Services,
   type WangguanlistData,
-  BarText,
-  PageBar,
-  BackArrow,
 } from '../core';
 
 import { CODE_OPTIONS, openByCode } from './codeRule';
-import { GatewayInfPageCode } from './GatewayInformation';
-import { showFloorDialog } from './utils/FloorDialog';
+import { codeEntryDialog, floorSheet, gatewayPage } from './routes';
 import { scanCode } from './utils/scanCode';
-import { showMyDialog } from './utils/ShowDialog';
+import { gatewayDot } from './workbenchColors';
 
 export type GridServices = Pick<Services, 'navigator' | 'toast' | 'timers' | 'signInAgain'>;
 
 /** The gateway grid's state: the chosen lot, its gateways, and "新增". */
-export class MyState extends State {
+export class MyState extends PageState<GridServices> {
   id = '';
   preName = '';
   gateways: WangguanlistData[] = [];
@@ -32,15 +33,15 @@ export class MyState extends State {
   private opening: LoadingTicket | null = null;
 
   constructor(
-    private readonly services: GridServices,
+    services: GridServices,
     private readonly route: Pick<RouteHandle, 'close'>,
   ) {
-    super();
+    super(services);
   }
 
   override initState(): void {
     this.options = [...CODE_OPTIONS];
-    this.opening = LoadingTicket.afterFirstFrame(this.services, '加载中，请稍等');
+    this.opening = this.showAfterFirstFrame('加载中，请稍等');
     void this.getId();
   }
 
@@ -55,9 +56,9 @@ export class MyState extends State {
     await this.select(this.id, this.opening);
   }
 
-  async select(preId: string, loading: Closable | null): Promise<void> {
+  async select(preId: string, loading: LoadingTicket | null): Promise<void> {
     debugLog(preId);
-    const reply = await request(this.services, {
+    const reply = await this.request({
       name: 'select',
       method: 'get',
       url: Api.FIND_GATEWAY_GROUP,
@@ -77,19 +78,20 @@ export class MyState extends State {
   }
 
   openGateway(gateway: WangguanlistData): void {
-    const serialNumber = gateway.serialNumber ?? '';
-    void this.services.navigator.push(pageRoute(() => <GatewayInfPageCode serialNumber={serialNumber} />));
+    void this.services.navigator.push(gatewayPage({ serialNumber: gateway.serialNumber ?? '' }));
   }
 
   /** "新增": scan or type a serial. */
   async shows(): Promise<void> {
-    const chosen = await showFloorDialog(this.services.navigator, this.options);
+    const chosen = await this.services.navigator.push<string>(floorSheet(this.options));
     if (chosen === '输入编号') this.showAlertDialog();
     else if (chosen === '扫一扫') await this.scan();
   }
 
   showAlertDialog(): void {
-    showMyDialog(this.services.navigator, { preName: this.preName, cityName: undefined, preId: this.id });
+    void this.services.navigator.push(
+      codeEntryDialog({ preName: this.preName, cityName: undefined, preId: this.id }),
+    );
   }
 
   async scan(): Promise<void> {
@@ -105,7 +107,7 @@ export function GatewayPageCode() {
   const route = useRoute();
   const state = useViewState(() => new MyState(services, route));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F3F3' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.panel }}>
       <PageBar
         title="网关管理"
         leading={<BackArrow onTap={() => route.close(false)} />}
@@ -116,7 +118,8 @@ export function GatewayPageCode() {
           flex: 1,
           overflowY: 'auto',
           display: 'grid',
-          gridTemplateColumns: 'repeat(4, 1fr)',
+          // minmax(0, …): a long name must not widen its column past the screen.
+          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
           gap: 8,
           padding: 8,
           alignContent: 'start',
@@ -130,12 +133,13 @@ export function GatewayPageCode() {
             style={{
               position: 'relative',
               aspectRatio: '1',
-              background: '#fff',
+              background: colors.white,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
               gap: 6,
+              padding: '0 4px',
               cursor: 'pointer',
               overflow: 'hidden',
             }}
@@ -149,20 +153,11 @@ export function GatewayPageCode() {
                 width: 8,
                 height: 8,
                 borderRadius: 4,
-                background: Number(gateway.gatewayState) === 0 ? '#F44336' : '#09FD01',
+                background: gatewayDot(gateway.gatewayState),
               }}
             />
             <img src="images/wangguansan.png" alt="" width={25} height={25} />
-            <span
-              style={{
-                fontSize: 18,
-                color: '#333',
-                maxWidth: '100%',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
+            <span style={{ ...ellipsis, maxWidth: '100%', fontSize: font.title, color: colors.text }}>
               {gateway.gatewayName}
             </span>
           </div>

@@ -1,21 +1,26 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { State, useRoute, useViewState, type RouteHandle } from '../platform';
+import { useRoute, useViewState, type RouteHandle } from '../platform';
 import {
   Api,
+  BackArrow,
+  colors,
+  ellipsis,
   FloorEntity,
-  request,
-  showLoading,
+  font,
+  PageBar,
+  PageState,
+  pillButtonStyle,
   SpUtil,
   TextController,
   useServices,
   YantureEntity,
+  type LoadingTicket,
   type Services,
-  PageBar,
-  BackArrow,
 } from '../core';
 
-import { showFloorDialog } from './utils/FloorDialog';
+import { floorSheet } from './routes';
+import { workbenchColors } from './workbenchColors';
 
 /** The floor text while no floor is chosen. */
 const NO_FLOOR = '请选择层级';
@@ -34,7 +39,7 @@ export interface InstallPageProps {
 }
 
 /** The install page's state: the chosen lot, the four inputs and the install request. */
-export class MyState extends State {
+export class MyState extends PageState<InstallServices> {
   id = '';
   cityName = '';
   preName = '';
@@ -44,15 +49,14 @@ export class MyState extends State {
   floors: string[] = [];
   floor = NO_FLOOR;
   isSheetOpen = false;
-  private loading: RouteHandle | null = null;
   private readonly onText = () => this.setState();
 
   constructor(
-    private readonly services: InstallServices,
+    services: InstallServices,
     private readonly route: Pick<RouteHandle, 'close'>,
     private readonly props: InstallPageProps,
   ) {
-    super();
+    super(services);
     if (props.sn !== '') this.lockController.text = props.sn;
   }
 
@@ -88,7 +92,7 @@ export class MyState extends State {
 
   /** The floors of the lot; a refusal or no reply shows nothing and leaves the list empty. */
   async select(preId: string): Promise<void> {
-    const reply = await request(this.services, {
+    const reply = await this.request({
       name: 'select',
       method: 'get',
       url: Api.GET_FLOOR,
@@ -104,15 +108,11 @@ export class MyState extends State {
 
   async shows(): Promise<void> {
     this.setState(() => (this.isSheetOpen = true));
-    const chosen = await showFloorDialog(this.services.navigator, this.floors);
+    const chosen = await this.services.navigator.push<string>(floorSheet(this.floors));
     this.setState(() => {
       this.isSheetOpen = false;
       if (chosen !== undefined) this.floor = chosen;
     });
-  }
-
-  show(text: string): void {
-    this.loading = showLoading(this.services.navigator, text);
   }
 
   /** "提交": the first empty input is named; nothing is trimmed. */
@@ -128,13 +128,13 @@ export class MyState extends State {
       this.services.toast.show(failed[1]);
       return;
     }
-    this.show('加载中，请稍等');
     void this.LockInstall(
       this.areaController.text,
       this.lockController.text,
       this.props.preId === '' ? this.id : this.props.preId,
       this.stallController.text,
       this.floor,
+      this.show('加载中，请稍等'),
     );
   }
 
@@ -144,31 +144,36 @@ export class MyState extends State {
     preId: string,
     stallName: string,
     floor: string,
+    loading: LoadingTicket,
   ): Promise<void> {
-    const reply = await request(this.services, {
+    const reply = await this.request({
       name: 'LockInstall',
       method: 'post',
       url: Api.INSTALLLOCK,
       data: { areaName, lockSn, preId, stallName, floor },
       record: YantureEntity,
-      loading: this.loading,
+      loading,
       noReplyText: '请检查网络',
     });
     if (reply?.record.data) this.route.close(true);
   }
 }
 
-const label: CSSProperties = { width: 80, fontSize: 18, color: '#333', flex: 'none' };
+const label: CSSProperties = { width: 80, fontSize: font.title, color: colors.text, flex: 'none' };
 const boxStyle: CSSProperties = {
   width: 200,
+  // A narrow screen shrinks the box rather than pushing it past the edge.
+  minWidth: 0,
+  flexShrink: 1,
   height: 30,
-  border: '1px solid #ddd',
+  border: `1px solid ${colors.outline}`,
   borderRadius: 3,
   display: 'flex',
   alignItems: 'center',
+  gap: 4,
   padding: '0 6px',
   boxSizing: 'border-box',
-  fontSize: 16,
+  fontSize: font.body,
 };
 
 function Line({ title, children }: { title: string; children: ReactNode }) {
@@ -207,14 +212,18 @@ export function InstallPageCode(props: InstallPageProps) {
   const route = useRoute();
   const state = useViewState(() => new MyState(services, route, props));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
       <PageBar title="地锁安装" leading={<BackArrow onTap={() => route.close(false)} />} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <Line title="城市:">
-          <div style={boxStyle}>{state.cityName}</div>
+          <div style={boxStyle}>
+            <span style={ellipsis}>{state.cityName}</span>
+          </div>
         </Line>
         <Line title="车区:">
-          <div style={boxStyle}>{state.preName}</div>
+          <div style={boxStyle}>
+            <span style={ellipsis}>{state.preName}</span>
+          </div>
         </Line>
         <Line title="分区:">
           <Input controller={state.areaController} hint="请输入分区" label="分区" />
@@ -226,8 +235,16 @@ export function InstallPageCode(props: InstallPageProps) {
             onClick={() => void state.shows()}
             style={{ ...boxStyle, justifyContent: 'space-between', cursor: 'pointer' }}
           >
-            <span style={{ color: state.floor === NO_FLOOR ? '#9E9E9E' : '#333' }}>{state.floor}</span>
+            <span
+              style={{
+                ...ellipsis,
+                color: state.floor === NO_FLOOR ? workbenchColors.floorHint : colors.text,
+              }}
+            >
+              {state.floor}
+            </span>
             <img
+              style={{ flex: 'none' }}
               src={state.isSheetOpen ? 'images/shanglatubiao.png' : 'images/xialatubiao.png'}
               alt=""
               width={20}
@@ -245,15 +262,7 @@ export function InstallPageCode(props: InstallPageProps) {
           <button
             type="button"
             onClick={() => state.submit()}
-            style={{
-              width: '100%',
-              height: 45,
-              border: 'none',
-              borderRadius: 22,
-              background: '#FF8234',
-              color: '#fff',
-              fontSize: 18,
-            }}
+            style={{ ...pillButtonStyle(45), borderRadius: 22, width: '100%', fontSize: font.title }}
           >
             提交
           </button>

@@ -1,15 +1,19 @@
-import { formatDate, State, useRoute, useViewState, type RouteHandle } from '../platform';
+import { formatDate, useRoute, useViewState } from '../platform';
 import {
   Api,
-  request,
-  showLoading,
+  BackArrow,
+  colors,
+  font,
+  keepBlanks,
+  PageBar,
+  PageState,
+  pillButtonStyle,
   TextController,
   useServices,
   VerifBeanEntity,
+  type LoadingTicket,
   type Services,
   type Whole,
-  PageBar,
-  BackArrow,
 } from '../core';
 
 const PHONE_LENGTH = 11;
@@ -22,17 +26,16 @@ export function getFormartData(millis: Whole): string {
 export type LookupServices = Pick<Services, 'navigator' | 'toast' | 'signInAgain'>;
 
 /** The code lookup's state: the number field and the last code found. */
-export class MyState extends State {
+export class MyState extends PageState<LookupServices> {
   readonly phoneController = new TextController();
   canQuery = false;
   codeText = '';
   timeText = '';
-  private loading: RouteHandle | null = null;
   private readonly onText = () =>
     this.setState(() => (this.canQuery = this.phoneController.text.length === PHONE_LENGTH));
 
-  constructor(private readonly services: LookupServices) {
-    super();
+  constructor(services: LookupServices) {
+    super(services);
   }
 
   override initState(): void {
@@ -43,10 +46,6 @@ export class MyState extends State {
     this.phoneController.dispose();
   }
 
-  show(text: string): void {
-    this.loading = showLoading(this.services.navigator, text);
-  }
-
   /** "查询" takes taps in both colours; only an 11-character number is sent. */
   tapQuery(): void {
     const phone = this.phoneController.text;
@@ -54,18 +53,17 @@ export class MyState extends State {
       this.services.toast.show('手机号不正确');
       return;
     }
-    this.show('查询中');
-    void this.doQuertCode(phone);
+    void this.doQuertCode(phone, this.show('查询中'));
   }
 
-  async doQuertCode(phone: string): Promise<void> {
-    const reply = await request(this.services, {
+  async doQuertCode(phone: string, loading: LoadingTicket): Promise<void> {
+    const reply = await this.request({
       name: 'doQuertCode',
       method: 'get',
       url: `${Api.SEARCH}/${encodeURIComponent(phone)}`,
       data: {},
       record: VerifBeanEntity,
-      loading: this.loading,
+      loading,
       noReplyText: '网络访问失败',
     });
     if (reply === null) return;
@@ -90,7 +88,7 @@ export function VerificationPage() {
   const route = useRoute();
   const state = useViewState(() => new MyState(services));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
       <PageBar
         title="验证码查询"
         startTitle
@@ -109,9 +107,9 @@ export function VerificationPage() {
             width: '100%',
             height: 40,
             border: 'none',
-            borderBottom: '1px solid #ddd',
+            borderBottom: `1px solid ${colors.outline}`,
             outline: 'none',
-            fontSize: 16,
+            fontSize: font.body,
             padding: 0,
           }}
         />
@@ -119,28 +117,25 @@ export function VerificationPage() {
           style={{
             display: 'flex',
             justifyContent: 'space-between',
+            columnGap: 12,
             padding: '16px 0',
-            fontSize: 16,
-            color: '#333',
+            fontSize: font.body,
+            color: colors.text,
             minHeight: 22,
           }}
         >
-          <span>{state.codeText}</span>
-          {/* The pattern's two blanks must not collapse into one. */}
-          <span style={{ whiteSpace: 'pre' }}>{state.timeText}</span>
+          <span style={{ ...keepBlanks, minWidth: 0 }}>{state.codeText}</span>
+          {/* "MM/dd  HH：mm": the two blanks must not collapse into one. */}
+          <span style={{ ...keepBlanks, flex: 'none' }}>{state.timeText}</span>
         </div>
         <button
           type="button"
           aria-disabled={!state.canQuery}
           onClick={() => state.tapQuery()}
           style={{
+            ...pillButtonStyle(45, state.canQuery ? colors.brandDeep : colors.disabled),
             width: '100%',
-            height: 45,
-            border: 'none',
-            borderRadius: 22.5,
-            background: state.canQuery ? '#F66913' : '#E6E6E6',
-            color: '#fff',
-            fontSize: 18,
+            fontSize: font.title,
           }}
         >
           查询

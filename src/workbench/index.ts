@@ -1,2 +1,3 @@
 export { MaintainPageCode } from './maintain';
 export { CarPageCode, type CarPageCodeProps } from './CarLockInformation';
+export { carLockPage } from './routes';

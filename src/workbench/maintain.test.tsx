@@ -1,13 +1,20 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { Api, SpUtil } from '../core';
-import { FakeBackend } from '../test/fakeBackend';
-import { renderApp, settle, tapLabel, tapText, topElement, typeInto, type App } from '../test/pageHarness';
+import {
+  renderApp,
+  settle,
+  stackTypes,
+  tapLabel,
+  tapText,
+  topRoute,
+  typeInto,
+  type App,
+} from '../test/pageHarness';
+import { pageTestSetUp } from '../test/pageTest';
 import { freshPrefs, type StoredValues } from '../test/prefs';
-import { CarPageCode } from './CarLockInformation';
-import { InstallPageCode } from './LockInstall';
 import { MaintainPageCode } from './maintain';
 
 const cities = {
@@ -29,18 +36,12 @@ const lots = (cityId: string) =>
       }
     : { data: [], status: true };
 
-let backend: FakeBackend;
+const backend = pageTestSetUp();
 
 beforeEach(() => {
-  backend = new FakeBackend()
-    .install()
+  backend()
     .on(Api.CITYS_LIST, cities)
     .on(Api.PRE_LIST, (request) => lots(request.query.cityId));
-});
-
-afterEach(() => {
-  backend.restore();
-  cleanup();
 });
 
 async function openTab(stored: StoredValues): Promise<App> {
@@ -55,7 +56,7 @@ describe('MaintainPageCode', () => {
     await openTab({ id: '104', preName: '滨江大型停车场' });
     expect(screen.getByText('滨江大型停车场')).toBeTruthy();
     expect(screen.getByText('工作台')).toBeTruthy();
-    expect(backend.requests).toHaveLength(0);
+    expect(backend().requests).toHaveLength(0);
   });
 
   it('with nothing stored it opens the picker on the first city and lists its lots', async () => {
@@ -63,7 +64,7 @@ describe('MaintainPageCode', () => {
     expect(screen.getByText('选择车区')).toBeTruthy();
     expect(screen.getByRole('button', { name: '杭州' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByText('西湖文化广场停车场')).toBeTruthy();
-    expect(backend.to(Api.PRE_LIST)[0].url).toContain('?cityId=1');
+    expect(backend().to(Api.PRE_LIST)[0].url).toContain('?cityId=1');
   });
 
   it('a city with no lots empties the list; an empty city list says "网络访问失败"', async () => {
@@ -71,7 +72,7 @@ describe('MaintainPageCode', () => {
     tapText('宁波');
     await settle();
     expect(screen.queryByText('西湖文化广场停车场')).toBeNull();
-    backend.on(Api.CITYS_LIST, { data: [], status: true });
+    backend().on(Api.CITYS_LIST, { data: [], status: true });
     const app = await openTab({});
     expect(app.toastText()).toBe('网络访问失败');
   });
@@ -101,23 +102,40 @@ describe('MaintainPageCode', () => {
     await settle();
     typeInto('请输入编号查询', 'LZ0000001001');
     tapText('查询');
-    expect(topElement(app.services.navigator).type).toBe(CarPageCode);
-    expect(topElement(app.services.navigator).props).toMatchObject({
-      preId: '104',
-      cityName: '杭州',
-      type: 1,
+    expect(topRoute(app.services.navigator)).toEqual({
+      name: 'carLockPage',
+      params: { sn: 'LZ0000001001', preName: '', cityName: '杭州', preId: '104', type: 1 },
     });
     app.services.navigator.pop();
     app.services.navigator.pop();
     await settle();
     tapText('地锁安装');
-    expect(topElement(app.services.navigator).type).toBe(InstallPageCode);
-    expect(topElement(app.services.navigator).props).toMatchObject({
-      sn: '',
-      preId: '104',
-      cityName: '杭州',
-      fromWorkbench: '1',
+    expect(topRoute(app.services.navigator)).toEqual({
+      name: 'installPage',
+      params: { sn: '', cityName: '杭州', preId: '104', fromWorkbench: '1' },
     });
+  });
+
+  it.each([
+    { tile: '验证码', name: 'verificationPage', params: undefined },
+    { tile: '异常订单', name: 'exceptionPage', params: { text: '', text2: '' } },
+    { tile: '网关', name: 'gatewayGridPage', params: undefined },
+  ])('the tile "$tile" opens $name', async ({ tile, name, params }) => {
+    const app = await openTab({ id: '101', preName: '西湖文化广场停车场' });
+    tapText(tile);
+    expect(topRoute(app.services.navigator)).toEqual({ name, params });
+  });
+
+  it('the lots of a city left behind do not replace those of the city tapped since', async () => {
+    const first = backend().later(Api.PRE_LIST);
+    await openTab({});
+    backend().on(Api.PRE_LIST, (request) => lots(request.query.cityId));
+    tapText('宁波');
+    await settle();
+    first(lots('1'));
+    await settle();
+    expect(screen.queryByText('西湖文化广场停车场')).toBeNull();
+    expect(screen.getByRole('button', { name: '宁波' }).getAttribute('aria-pressed')).toBe('true');
   });
 
   it('closing the option sheet with "取消" does nothing', async () => {
@@ -127,5 +145,23 @@ describe('MaintainPageCode', () => {
     tapText('取消');
     await settle();
     expect(app.services.navigator.stack).toHaveLength(1);
+  });
+});
+
+describe('a reply after the tab has closed', () => {
+  it.each([
+    { title: 'no reply', reply: null },
+    { title: 'an empty city list', reply: { data: [], status: true } },
+    { title: 'an expired sign-in', reply: { data: null, message: '用户未登录', status: false } },
+  ])('$title shows nothing and leads nowhere', async ({ reply }) => {
+    await freshPrefs({ token: 'tok' });
+    const answer = backend().later(Api.CITYS_LIST);
+    const app = renderApp(() => <MaintainPageCode />);
+    await settle();
+    const shown = stackTypes(app.services.navigator);
+    act(() => app.unmount());
+    answer(reply);
+    await settle();
+    expect([app.toastText(), stackTypes(app.services.navigator)]).toEqual([null, shown]);
   });
 });

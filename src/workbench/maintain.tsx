@@ -1,11 +1,9 @@
 import type { CSSProperties } from 'react';
 
 import { useViewState } from '../platform';
-import { PersonalEntry, useServices, PageBar } from '../core';
+import { colors, ellipsis, font, keepBlanks, PageBar, PersonalEntry, useServices } from '../core';
 
 import { MyState } from './MaintainState';
-
-const ACCENT = '#FF8234';
 
 interface Tile {
   label: string;
@@ -36,11 +34,22 @@ const CARDS: { title: string; tiles: Tile[] }[] = [
 ];
 
 const card: CSSProperties = {
-  background: '#fff',
+  background: colors.white,
   borderRadius: 8,
   margin: '10px 10px 0',
   height: 100,
   overflow: 'hidden',
+};
+const tileButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 4,
+  padding: 0,
+  fontSize: font.small,
+  color: colors.text,
 };
 
 function Workbench({ state }: { state: MyState }) {
@@ -61,38 +70,29 @@ function Workbench({ state }: { state: MyState }) {
               cursor: 'pointer',
             }}
           >
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {state.title}
-            </span>
-            <img src="images/chequ_xiala.png" alt="" width={8} height={8} />
+            <span style={ellipsis}>{state.title}</span>
+            <img src="images/chequ_xiala.png" alt="" width={8} height={8} style={{ flex: 'none' }} />
           </span>
         }
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {CARDS.map(({ title, tiles }) => (
           <section key={title} style={card}>
-            <h2 style={{ margin: 0, padding: '8px 12px', fontSize: 16, fontWeight: 'normal', color: '#333' }}>
+            <h2
+              style={{
+                margin: 0,
+                padding: '8px 12px',
+                fontSize: font.body,
+                fontWeight: 'normal',
+                color: colors.text,
+              }}
+            >
               {title}
             </h2>
-            <div style={{ height: 1, background: '#eee' }} />
+            <div style={{ height: 1, background: colors.divider }} />
             <div style={{ display: 'flex', gap: 24, padding: '8px 12px' }}>
               {tiles.map((tile) => (
-                <button
-                  key={tile.label}
-                  type="button"
-                  onClick={() => tile.onTap(state)}
-                  style={{
-                    border: 'none',
-                    background: 'transparent',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    gap: 4,
-                    padding: 0,
-                    fontSize: 14,
-                    color: '#333',
-                  }}
-                >
+                <button key={tile.label} type="button" onClick={() => tile.onTap(state)} style={tileButton}>
                   <img src={tile.icon} alt="" width={20} height={20} />
                   {tile.label}
                 </button>
@@ -124,10 +124,11 @@ function LotPicker({ state }: { state: MyState }) {
       <div
         style={{
           display: 'grid',
-          gridTemplateColumns: 'repeat(4, 1fr)',
+          // minmax(0, …): a long city name must not widen its column past the screen.
+          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
           gap: 10,
           padding: 10,
-          background: '#fff',
+          background: colors.white,
           flex: 'none',
         }}
       >
@@ -138,15 +139,16 @@ function LotPicker({ state }: { state: MyState }) {
               key={index}
               type="button"
               aria-pressed={isSelected}
-              onClick={() => state.updateGroupValue(city.id ?? -1, city.cityName)}
+              onClick={() => void state.updateGroupValue(city)}
               style={{
+                ...ellipsis,
                 aspectRatio: '2.5',
                 borderRadius: 8,
-                border: `1px solid ${isSelected ? ACCENT : '#666666'}`,
-                background: '#fff',
-                color: isSelected ? ACCENT : '#333',
-                fontSize: 14,
-                padding: 0,
+                border: `1px solid ${isSelected ? colors.brand : colors.textSecondary}`,
+                background: colors.white,
+                color: isSelected ? colors.brand : colors.text,
+                fontSize: font.small,
+                padding: '0 4px',
               }}
             >
               {city.cityName}
@@ -154,7 +156,7 @@ function LotPicker({ state }: { state: MyState }) {
           );
         })}
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: colors.white }}>
         {state.lots.map((lot, index) => (
           <div
             key={index}
@@ -163,10 +165,11 @@ function LotPicker({ state }: { state: MyState }) {
               void state.getId(lot.preId === undefined ? '' : String(lot.preId), lot.preName ?? '')
             }
             style={{
+              ...keepBlanks,
               padding: '14px 15px',
-              borderBottom: '1px solid #eee',
-              fontSize: 16,
-              color: '#333',
+              borderBottom: `1px solid ${colors.divider}`,
+              fontSize: font.body,
+              color: colors.text,
               cursor: 'pointer',
               contentVisibility: 'auto',
               containIntrinsicSize: 'auto 50px',
@@ -185,7 +188,7 @@ export function MaintainPageCode() {
   const services = useServices();
   const state = useViewState(() => new MyState(services));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F3F3' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.panel }}>
       {state.isWorkbench ? <Workbench state={state} /> : <LotPicker state={state} />}
     </div>
   );

@@ -3,14 +3,14 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { renderApp, settle, tapText, topLayer } from '../../test/pageHarness';
-import { showFloorDialog } from './FloorDialog';
+import { floorSheet } from '../routes';
 
 afterEach(cleanup);
 
 describe('FloorDialog', () => {
   it('shows the options in order with "取消" in orange, and a tap returns its text', async () => {
     const app = renderApp(() => <p>start</p>);
-    const result = showFloorDialog(app.services.navigator, ['扫一扫', '输入编号', '取消']);
+    const result = app.services.navigator.push<string>(floorSheet(['扫一扫', '输入编号', '取消']));
     await settle();
     const rows = screen.getAllByRole('option');
     expect(rows.map((row) => [row.textContent, row.style.height, row.style.color])).toEqual([
@@ -24,7 +24,7 @@ describe('FloorDialog', () => {
 
   it('an empty list shows no rows and a tap outside closes it with no result', async () => {
     const app = renderApp(() => <p>start</p>);
-    const result = showFloorDialog(app.services.navigator, []);
+    const result = app.services.navigator.push<string>(floorSheet([]));
     await settle();
     expect(screen.queryAllByRole('option')).toHaveLength(0);
     act(() => void fireEvent.click(within(topLayer()).getByTestId('barrier')));

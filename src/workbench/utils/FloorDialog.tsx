@@ -1,11 +1,16 @@
-import { sheetRoute, useRoute, type Navigator } from '../../platform';
-import { debugLog } from '../../core';
+import { useEffect } from 'react';
+
+import { useRoute } from '../../platform';
+import { colors, debugLog, ellipsis, font } from '../../core';
 
 const ROW_HEIGHT = 50;
 
 /** The option sheet: a list of texts at the bottom of the screen; a tap closes it with that text. */
 export function FloorDialog({ options }: { options: readonly string[] }) {
   const route = useRoute();
+  useEffect(() => {
+    if (options.length > 0) debugLog(options[0]);
+  }, [options]);
   return (
     <div
       role="listbox"
@@ -13,7 +18,7 @@ export function FloorDialog({ options }: { options: readonly string[] }) {
         // The top 100 stay free so the dimmed page shows behind the sheet.
         maxHeight: 'calc(100vh - 100px)',
         overflowY: 'auto',
-        background: '#fff',
+        background: colors.white,
       }}
     >
       {options.map((option, index) => (
@@ -27,25 +32,16 @@ export function FloorDialog({ options }: { options: readonly string[] }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 16,
-            color: option === '取消' ? '#FF8234' : '#333333',
+            padding: '0 15px',
+            fontSize: font.body,
+            color: option === '取消' ? colors.brand : colors.text,
             cursor: 'pointer',
           }}
         >
-          {option}
+          {/* A floor name from the backend ends in an ellipsis within its row of 50. */}
+          <span style={ellipsis}>{option}</span>
         </div>
       ))}
     </div>
-  );
-}
-
-/** Opens the sheet (a tap outside closes it without a choice) and yields the tapped option. */
-export function showFloorDialog(
-  navigator: Navigator,
-  options: readonly string[],
-): Promise<string | undefined> {
-  if (options.length > 0) debugLog(options[0]);
-  return navigator.push<string>(
-    sheetRoute(() => <FloorDialog options={options} />, { barrierDismissible: true }),
   );
 }

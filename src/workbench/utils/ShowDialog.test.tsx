@@ -1,40 +1,29 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 
-import { FakeBackend } from '../../test/fakeBackend';
 import {
   field,
   renderApp,
   settle,
-  stackTypes,
+  stackRoutes,
   tapLabel,
   tapText,
-  topElement,
+  topRoute,
   typeInto,
   type App,
 } from '../../test/pageHarness';
-import { freshPrefs } from '../../test/prefs';
-import { CarPageCode } from '../CarLockInformation';
-import { GatewayInfPageCode } from '../GatewayInformation';
-import { MyDialog, showMyDialog } from './ShowDialog';
+import { pageTestSetUp } from '../../test/pageTest';
+import { codeEntryDialog } from '../routes';
 
-let backend: FakeBackend;
+// Pages opened from the dialog send their requests; nobody answers them here.
+pageTestSetUp();
 
-beforeEach(async () => {
-  // Pages opened from the dialog send their requests; nobody answers them here.
-  backend = new FakeBackend().install();
-  await freshPrefs({ token: 'tok' });
-});
-
-afterEach(() => {
-  backend.restore();
-  cleanup();
-});
+const opener = { preName: '西湖文化广场停车场', cityName: undefined, preId: '101' };
 
 async function openDialog(): Promise<App> {
   const app = renderApp(() => <p>start</p>);
-  showMyDialog(app.services.navigator, { preName: '西湖文化广场停车场', cityName: undefined, preId: '101' });
+  void app.services.navigator.push(codeEntryDialog(opener));
   await settle();
   return app;
 }
@@ -44,15 +33,17 @@ describe('MyDialog', () => {
     const app = await openDialog();
     tapText('查询');
     expect(app.toastText()).toBe('请输入正确的编号');
-    expect(topElement(app.services.navigator).type).toBe(MyDialog);
+    expect(topRoute(app.services.navigator)).toEqual({ name: 'codeEntryDialog', params: opener });
   });
 
   it('a gateway serial opens the gateway page over the dialog, which keeps its text after the pop', async () => {
     const app = await openDialog();
     typeInto('请输入编号查询', '000120230001');
     tapText('查询');
-    const page = topElement(app.services.navigator);
-    expect([page.type, page.props.serialNumber]).toEqual([GatewayInfPageCode, '000120230001']);
+    expect(topRoute(app.services.navigator)).toEqual({
+      name: 'gatewayPage',
+      params: { serialNumber: '000120230001' },
+    });
     app.services.navigator.pop();
     await settle();
     expect(field('请输入编号查询').value).toBe('000120230001');
@@ -64,20 +55,15 @@ describe('MyDialog', () => {
     expect(screen.getByRole('button', { name: '网关' }).getAttribute('aria-pressed')).toBe('true');
     typeInto('请输入编号查询', 'LZ0000001001');
     tapText('查询');
-    const page = topElement(app.services.navigator);
-    expect(page.type).toBe(CarPageCode);
-    expect(page.props).toMatchObject({
-      sn: 'LZ0000001001',
-      preName: '西湖文化广场停车场',
-      cityName: '',
-      preId: '101',
-      type: 1,
+    expect(topRoute(app.services.navigator)).toEqual({
+      name: 'carLockPage',
+      params: { sn: 'LZ0000001001', preName: '西湖文化广场停车场', cityName: '', preId: '101', type: 1 },
     });
   });
 
   it('the close icon closes it', async () => {
     const app = await openDialog();
     tapLabel('关闭');
-    expect(stackTypes(app.services.navigator)).toHaveLength(1);
+    expect(stackRoutes(app.services.navigator)).toHaveLength(1);
   });
 });

@@ -1,12 +1,9 @@
 import type { CSSProperties } from 'react';
 
-import { dialogRoute, State, useRoute, useViewState, type Navigator, type Toast } from '../../platform';
-import { TextController, useServices } from '../../core';
+import { State, useRoute, useViewState, type Navigator, type Toast } from '../../platform';
+import { colors, font, pillButtonStyle, TextController, useServices } from '../../core';
 
 import { openByCode, type CodeOpener } from '../codeRule';
-
-const ACCENT = '#FF8234';
-const PLAIN = '#666666';
 
 /** The code-entry dialog's state: the typed serial and which chip is selected. */
 export class _MyDialogState extends State {
@@ -45,10 +42,10 @@ function chip(selected: boolean): CSSProperties {
     width: 80,
     height: 30,
     borderRadius: 5,
-    border: `1px solid ${selected ? ACCENT : PLAIN}`,
-    background: selected ? ACCENT : '#fff',
-    color: selected ? '#fff' : PLAIN,
-    fontSize: 14,
+    border: `1px solid ${selected ? colors.brand : colors.textSecondary}`,
+    background: selected ? colors.brand : colors.white,
+    color: selected ? colors.white : colors.textSecondary,
+    fontSize: font.small,
     padding: 0,
   };
 }
@@ -66,7 +63,7 @@ export function MyDialog({ preName, cityName, preId }: Partial<CodeOpener>) {
         width: 'calc(100vw - 60px)',
         maxWidth: 320,
         height: 180,
-        background: '#fff',
+        background: colors.white,
         borderRadius: 10,
         display: 'flex',
         flexDirection: 'column',
@@ -114,34 +111,19 @@ export function MyDialog({ preName, cityName, preId }: Partial<CodeOpener>) {
           border: 'none',
           outline: 'none',
           borderRadius: 5,
-          background: '#F3F3F3',
+          background: colors.panel,
           textAlign: 'center',
-          fontSize: 14,
+          fontSize: font.small,
           padding: 0,
         }}
       />
       <button
         type="button"
         onClick={() => state.query()}
-        style={{
-          width: 190,
-          height: 30,
-          marginTop: 12,
-          border: 'none',
-          borderRadius: 15,
-          background: ACCENT,
-          color: '#fff',
-          fontSize: 14,
-          padding: 0,
-        }}
+        style={{ ...pillButtonStyle(30), width: 190, marginTop: 12, fontSize: font.small, padding: 0 }}
       >
         查询
       </button>
     </div>
   );
-}
-
-/** Opens the dialog so that a tap outside does not close it; it yields nothing. */
-export function showMyDialog(navigator: Navigator, opener: CodeOpener): void {
-  void navigator.push(dialogRoute(() => <MyDialog {...opener} />, { barrierDismissible: false }));
 }

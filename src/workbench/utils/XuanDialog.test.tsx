@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { LockFindData } from '../../core';
 import { renderApp, settle, tapText, type App } from '../../test/pageHarness';
-import { showDialogContent } from './XuanDialog';
+import { gatewayChoiceDialog } from '../routes';
 
 afterEach(cleanup);
 
@@ -20,7 +20,7 @@ function records(...flags: (string | undefined)[]): LockFindData[] {
 
 function open(list: LockFindData[]): { app: App; result: Promise<string | undefined> } {
   const app = renderApp(() => <p>start</p>);
-  return { app, result: showDialogContent(app.services.navigator, list) };
+  return { app, result: app.services.navigator.push<string>(gatewayChoiceDialog(list)) };
 }
 
 describe('DialogContent', () => {

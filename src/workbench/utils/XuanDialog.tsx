@@ -1,7 +1,9 @@
-import { dialogRoute, State, useRoute, useViewState, type Navigator } from '../../platform';
-import { debugLog, type LockFindData } from '../../core';
+import { State, useRoute, useViewState } from '../../platform';
+import { colors, debugLog, font, keepBlanks, type LockFindData } from '../../core';
 
-const LINE = '#EEEEEE';
+import { workbenchColors } from '../workbenchColors';
+
+const LINE = workbenchColors.line;
 
 /** The choice dialog's state: the lock page's own gateway records, whose ticks it flips in place. */
 export class Log extends State {
@@ -40,8 +42,8 @@ export function DialogContent({ list }: { list: readonly LockFindData[] }) {
     height: 50,
     border: 'none',
     background: 'transparent',
-    fontSize: 18,
-    color: '#333',
+    fontSize: font.title,
+    color: colors.text,
   };
   return (
     <div
@@ -50,7 +52,7 @@ export function DialogContent({ list }: { list: readonly LockFindData[] }) {
       style={{
         width: 'min(300px, calc(100vw - 40px))',
         height: list.length <= 2 ? 150 : 300,
-        background: '#fff',
+        background: colors.white,
         borderRadius: 10,
         overflow: 'hidden',
         display: 'flex',
@@ -64,10 +66,13 @@ export function DialogContent({ list }: { list: readonly LockFindData[] }) {
             role="checkbox"
             aria-checked={record.bindFlag !== '0'}
             onClick={() => state.flip(record)}
-            style={{ display: 'flex', alignItems: 'center', padding: '10px 15px', cursor: 'pointer' }}
+            style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 15px', cursor: 'pointer' }}
           >
-            <span style={{ flex: 1, fontSize: 18, color: '#333' }}>{record.gatewayName}</span>
+            <span style={{ ...keepBlanks, flex: 1, minWidth: 0, fontSize: font.title, color: colors.text }}>
+              {record.gatewayName}
+            </span>
             <img
+              style={{ flex: 'none' }}
               src={record.bindFlag === '0' ? 'images/gateway_no_select.png' : 'images/gateway_select.png'}
               alt=""
               width={20}
@@ -87,15 +92,5 @@ export function DialogContent({ list }: { list: readonly LockFindData[] }) {
         </button>
       </div>
     </div>
-  );
-}
-
-/** Opens the choice over `list` (a tap outside closes it) and yields what it closed with. */
-export function showDialogContent(
-  navigator: Navigator,
-  list: readonly LockFindData[],
-): Promise<string | undefined> {
-  return navigator.push<string>(
-    dialogRoute(() => <DialogContent list={list} />, { barrierDismissible: true }),
   );
 }

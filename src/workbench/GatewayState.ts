@@ -1,26 +1,18 @@
-import { createElement } from 'react';
-
-import { dialogRoute, pageRoute, State, type RouteHandle } from '../platform';
+import type { RouteHandle } from '../platform';
 import {
   Api,
-  type Closable,
-  command,
-  DoubleDialog,
-  LoadingTicket,
-  request,
-  sendUnread,
-  type Services,
-  showLoading,
-  SingleDialog,
+  PageState,
   SpUtil,
+  WangXiangEntity,
+  YantureEntity,
+  type LoadingTicket,
+  type Services,
   type WangXiangData,
   type WangXiangDataStalllock,
-  WangXiangEntity,
   type Whole,
-  YantureEntity,
 } from '../core';
 
-import { CarPageCode } from './CarLockInformation';
+import { carLockPage, confirmDialog, noticeDialog } from './routes';
 
 const LOADING = '加载中，请稍等';
 const NO_REPLY = '请检查网络';
@@ -38,7 +30,7 @@ export function setSIM_Type(simType: string | undefined): string {
 }
 
 /** The gateway page's state: the detail with its locks, and the gateway and lock commands. */
-export class MyState extends State {
+export class MyState extends PageState<GatewayServices> {
   detail: WangXiangData | undefined;
   preName: string | undefined;
   groupCode: string | undefined;
@@ -53,18 +45,17 @@ export class MyState extends State {
   isBound = false;
   cityName = '';
   private opening: LoadingTicket | null = null;
-  private loading: RouteHandle | null = null;
 
   constructor(
-    private readonly services: GatewayServices,
+    services: GatewayServices,
     private readonly route: Pick<RouteHandle, 'close'>,
     readonly gatewaySerial: string,
   ) {
-    super();
+    super(services);
   }
 
   override initState(): void {
-    this.opening = LoadingTicket.afterFirstFrame(this.services, LOADING);
+    this.opening = this.showAfterFirstFrame(LOADING);
     void this.getId();
     void this.select(this.opening);
   }
@@ -78,22 +69,22 @@ export class MyState extends State {
     this.cityName = SpUtil.getString('cityName', '');
   }
 
-  show(): void {
-    this.loading = showLoading(this.services.navigator, LOADING);
-  }
-
-  /** The detail; `dialog` is what it was asked under (the opening dialog, the notice, or nothing). */
-  async select(dialog: Closable | null): Promise<void> {
-    const reply = await request(this.services, {
+  /**
+   * The detail. `loading` is the dialog it was asked under (the opening one, or none); `notice` is the
+   * notice whose "知道了" asked for it, which stays up until the reply has come.
+   */
+  async select(loading: LoadingTicket | null, notice: RouteHandle | null = null): Promise<void> {
+    const reply = await this.request({
       name: 'select',
       method: 'get',
       url: Api.GATEWAY_INFORMATION,
       data: { serialNumber: this.gatewaySerial },
       record: WangXiangEntity,
-      loading: dialog,
+      loading,
       noReplyText: NO_REPLY,
       expiryCheck: true,
     });
+    notice?.close();
     if (reply === null) return;
     const data = reply.record.data;
     if (data === undefined) {
@@ -116,50 +107,33 @@ export class MyState extends State {
   }
 
   /** A confirmation that a tap outside does not close; "确定" closes it, then acts by `kind`. */
-  delet(text: string, kind: DeletKind): void {
-    const opened = this.services.navigator.open(
-      dialogRoute(
-        () =>
-          createElement(DoubleDialog, {
-            text,
-            onCancelEvent: () => opened.route.close(),
-            onOkEvent: () => {
-              opened.route.close();
-              this.confirmed(kind);
-            },
-          }),
-        { barrierDismissible: false },
-      ),
-    );
+  async delet(text: string, kind: DeletKind): Promise<void> {
+    const isConfirmed = await this.services.navigator.push<boolean>(confirmDialog({ text }));
+    if (isConfirmed !== true) return;
+    const loading = this.show(LOADING);
+    if (kind === 0) await this.deleteGateway(loading);
+    else if (kind === 1) await this.bindGateway(loading);
+    else await this.preservationState(loading);
   }
 
   /** "配置": configures the gateway to the lot its detail names; without a detail there is no lot to name. */
   tapConfigure(): void {
     if (this.detail === undefined) return;
-    this.delet(`确定将网关配置在【${this.detail.preName ?? ''}】吗`, 1);
-  }
-
-  private confirmed(kind: DeletKind): void {
-    this.show();
-    if (kind === 0) void this.deleteGateway();
-    else if (kind === 1) void this.bindGateway();
-    else void this.preservationState();
+    void this.delet(`确定将网关配置在【${this.detail.preName ?? ''}】吗`, 1);
   }
 
   /** The notice after loading; its "知道了" reloads the detail, whose reply closes the notice. */
   Dan(text: string): void {
-    const opened = this.services.navigator.open(
-      dialogRoute(
-        () => createElement(SingleDialog, { text, onOkEvent: () => void this.select(opened.route) }),
-        {
-          barrierDismissible: false,
-        },
-      ),
-    );
+    void this.services.navigator.push(noticeDialog({ text }, (notice) => void this.select(null, notice)));
+  }
+
+  /** "重启" opens no dialog, so a second tap sends nothing while the first restart is out. */
+  tapRestart(): Promise<void> {
+    return this.once('restartGateway', () => this.restartGateway());
   }
 
   async restartGateway(): Promise<void> {
-    await command(this.services, {
+    await this.command({
       name: 'restartGateway',
       method: 'get',
       url: Api.RESTART_GATEWAY,
@@ -172,14 +146,14 @@ export class MyState extends State {
     });
   }
 
-  async deleteGateway(): Promise<void> {
-    const deleted = await command(this.services, {
+  async deleteGateway(loading: LoadingTicket): Promise<void> {
+    const deleted = await this.command({
       name: 'deleteGateway',
       method: 'get',
       url: Api.UNBIND_GROUP,
       data: { groupCode: this.detail?.groupCode ?? '', serialNumber: this.gatewaySerial },
       record: YantureEntity,
-      loading: this.loading,
+      loading,
       noReplyText: NO_REPLY,
       succeeded: (record) => record.data && record.status,
       failureText: '删除失败',
@@ -188,8 +162,8 @@ export class MyState extends State {
     if (deleted) this.route.close();
   }
 
-  async bindGateway(): Promise<void> {
-    const bound = await command(this.services, {
+  async bindGateway(loading: LoadingTicket): Promise<void> {
+    const bound = await this.command({
       name: 'bindGateway',
       method: 'get',
       url: Api.BIND_GROUP,
@@ -198,33 +172,34 @@ export class MyState extends State {
         serialNumber: this.gatewaySerial,
       },
       record: YantureEntity,
-      loading: this.loading,
+      loading,
       noReplyText: NO_REPLY,
       succeeded: (record) => record.data,
     });
     if (bound) void this.select(null);
   }
 
-  /** Confirms the loaded locks; the reply is not read. */
-  async preservationState(): Promise<void> {
-    const text = await sendUnread({
+  /** Confirms the loaded locks; what the reply says is not used. */
+  async preservationState(loading: LoadingTicket): Promise<void> {
+    await this.request({
       name: 'preservationState',
       method: 'get',
       url: Api.CONFIRM,
       data: { serialNumber: this.gatewaySerial },
+      record: YantureEntity,
+      loading,
+      noReplyText: NO_REPLY,
     });
-    this.loading?.close();
-    if (text === null) this.services.toast.show(NO_REPLY);
   }
 
-  async loadLocks(): Promise<void> {
-    const loaded = await command(this.services, {
+  async loadLocks(loading: LoadingTicket): Promise<void> {
+    const loaded = await this.command({
       name: 'loadLocks',
       method: 'get',
       url: Api.LOAD_LOCK,
       data: { serialNumber: this.gatewaySerial },
       record: YantureEntity,
-      loading: this.loading,
+      loading,
       noReplyText: NO_REPLY,
       succeeded: (record) => record.data,
       failureText: '加载失败',
@@ -234,12 +209,11 @@ export class MyState extends State {
 
   /** "加载": the loading dialog, then the load. */
   tapLoad(): void {
-    this.show();
-    void this.loadLocks();
+    void this.loadLocks(this.show(LOADING));
   }
 
   async deleteLock(lockSn: string): Promise<void> {
-    const unbound = await command(this.services, {
+    const unbound = await this.command({
       name: 'deleteLock',
       method: 'get',
       url: Api.UNBIND_LOCK,
@@ -252,35 +226,28 @@ export class MyState extends State {
     if (unbound) void this.select(null);
   }
 
-  /** A long press on a lock row asks before unbinding it. */
-  askDeleteLock(lockSn: string): void {
-    const opened = this.services.navigator.open(
-      dialogRoute(
-        () =>
-          createElement(DoubleDialog, {
-            text: '确定要删除车位锁吗?',
-            onCancelEvent: () => opened.route.close(),
-            onOkEvent: () => {
-              opened.route.close();
-              void this.deleteLock(lockSn);
-            },
-          }),
-        { barrierDismissible: false },
-      ),
+  /**
+   * A long press on a lock row asks before unbinding it. The unbinding opens no dialog, so while it is out
+   * a second "确定" for the same lock sends nothing.
+   */
+  async askDeleteLock(lockSn: string): Promise<void> {
+    const isConfirmed = await this.services.navigator.push<boolean>(
+      confirmDialog({ text: '确定要删除车位锁吗?' }),
     );
+    if (isConfirmed === true) await this.once(`deleteLock ${lockSn}`, () => this.deleteLock(lockSn));
   }
 
   /** A tap on a lock row opens its lock page; nothing is reloaded when it closes. */
   openLock(lock: WangXiangDataStalllock): void {
-    const preId = this.detail?.preId === undefined ? '' : String(this.detail.preId);
-    const props = {
-      sn: lock.lockSn ?? '',
-      preName: this.preName ?? '',
-      cityName: this.cityName,
-      preId,
-      type: 1,
-    };
-    void this.services.navigator.push(pageRoute(() => createElement(CarPageCode, props)));
+    void this.services.navigator.push(
+      carLockPage({
+        sn: lock.lockSn ?? '',
+        preName: this.preName ?? '',
+        cityName: this.cityName,
+        preId: this.detail?.preId === undefined ? '' : String(this.detail.preId),
+        type: 1,
+      }),
+    );
   }
 
   _pullToRefresh = async (): Promise<void> => {

@@ -1,7 +1,6 @@
-import { pageRoute, type Navigator, type Toast } from '../platform';
+import type { Navigator, Toast } from '../platform';
 
-import { CarPageCode } from './CarLockInformation';
-import { GatewayInfPageCode } from './GatewayInformation';
+import { carLockPage, gatewayPage } from './routes';
 
 /** Serials shorter than this name nothing. */
 const MIN_CODE_LENGTH = 12;
@@ -35,11 +34,15 @@ export function openByCode(
     services.toast.show('请输入正确的编号');
     return;
   }
-  const page =
-    kind === 'gateway' ? (
-      <GatewayInfPageCode serialNumber={code} />
-    ) : (
-      <CarPageCode sn={code} preName={preName ?? ''} cityName={cityName ?? ''} preId={preId ?? ''} type={1} />
-    );
-  void services.navigator.push(pageRoute(() => page));
+  const route =
+    kind === 'gateway'
+      ? gatewayPage({ serialNumber: code })
+      : carLockPage({
+          sn: code,
+          preName: preName ?? '',
+          cityName: cityName ?? '',
+          preId: preId ?? '',
+          type: 1,
+        });
+  void services.navigator.push(route);
 }

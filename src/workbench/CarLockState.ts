@@ -1,17 +1,13 @@
-import { pageRoute, State, type RouteHandle } from '../platform';
 import {
-  LoadingTicket,
   Api,
-  command,
   debugLog,
   LockFindEntity,
   LockSinEntity,
+  PageState,
   QueryStallEntity,
-  request,
-  showLoading,
   SpUtil,
   YantureEntity,
-  type Closable,
+  type LoadingTicket,
   type LockFindData,
   type QueryStallData,
   type Services,
@@ -19,8 +15,7 @@ import {
 } from '../core';
 
 import { buildSeries, getTime, type SignalSeries } from './chart/signalSeries';
-import { InstallPageCode } from './LockInstall';
-import { showDialogContent } from './utils/XuanDialog';
+import { gatewayChoiceDialog, installPage } from './routes';
 
 const LOADING = '加载中，请稍等';
 const NO_REPLY = '请检查网络';
@@ -49,7 +44,7 @@ export function setTrasonic(ultrasonic: Whole | undefined, inductionState: Whole
 }
 
 /** The lock page's state: the detail, the lock's gateways, the signal chart and the lock commands. */
-export class MyState extends State {
+export class MyState extends PageState<LockPageServices> {
   detail: QueryStallData | undefined;
   /** Handed to the gateway choice as they are: the dialog flips their ticks in place. */
   gateways: LockFindData[] = [];
@@ -57,13 +52,12 @@ export class MyState extends State {
   slots: Date[] = [];
   series: SignalSeries[] = [];
   private opening: LoadingTicket | null = null;
-  private loading: RouteHandle | null = null;
 
   constructor(
-    private readonly services: LockPageServices,
+    services: LockPageServices,
     readonly params: LockPageParams,
   ) {
-    super();
+    super(services);
   }
 
   get type(): number {
@@ -71,7 +65,7 @@ export class MyState extends State {
   }
 
   override initState(): void {
-    this.opening = LoadingTicket.afterFirstFrame(this.services, LOADING);
+    this.opening = this.showAfterFirstFrame(LOADING);
     void this.select(this.opening);
     void this.getGateWayList();
     void this.getLockSignal();
@@ -82,13 +76,8 @@ export class MyState extends State {
     this.opening?.close();
   }
 
-  show(text: string): void {
-    this.loading = showLoading(this.services.navigator, text);
-  }
-
-  async select(loading: Closable | null): Promise<void> {
-    const reply = await request(this.services, {
-      owner: this,
+  async select(loading: LoadingTicket | null): Promise<void> {
+    const reply = await this.request({
       name: 'select',
       method: 'get',
       url: Api.STALL_DETAIL_SN,
@@ -104,8 +93,7 @@ export class MyState extends State {
   }
 
   async getGateWayList(): Promise<void> {
-    const reply = await request(this.services, {
-      owner: this,
+    const reply = await this.request({
       name: 'getGateWayList',
       method: 'get',
       url: Api.FIND_LOCK_GATEWAYS,
@@ -120,8 +108,7 @@ export class MyState extends State {
 
   async getLockSignal(): Promise<void> {
     debugLog(this.params.sn);
-    const reply = await request(this.services, {
-      owner: this,
+    const reply = await this.request({
       name: 'getLockSignal',
       method: 'get',
       url: Api.LOCKSIGNALHISTORY,
@@ -157,25 +144,30 @@ export class MyState extends State {
   tapLock(state: 1 | 2): void {
     const detail = this.detail;
     if (detail === undefined) return;
-    this.show(state === 2 ? '升锁中，请稍候' : '降锁中，请稍候');
+    const loading = this.show(state === 2 ? '升锁中，请稍候' : '降锁中，请稍候');
     void this.lockMananger(
       state,
       detail.stallSn ?? '',
       detail.stallId === undefined ? '' : String(detail.stallId),
+      loading,
     );
   }
 
   // The lock number names the command in the design; the backend needs only the stall.
-  async lockMananger(state: 1 | 2, _lockNumber: string, stallId: string): Promise<void> {
+  async lockMananger(
+    state: 1 | 2,
+    _lockNumber: string,
+    stallId: string,
+    loading: LoadingTicket,
+  ): Promise<void> {
     const raise = state === 2;
-    await command(this.services, {
-      owner: this,
+    await this.command({
       name: 'lockMananger',
       method: 'post',
       url: Api.CONTROL,
       data: { stallId, state },
       record: YantureEntity,
-      loading: this.loading,
+      loading,
       noReplyText: NO_REPLY,
       succeeded: (record) => record.status,
       successText: raise ? '车位锁升起成功' : '车位锁降下成功',
@@ -185,24 +177,22 @@ export class MyState extends State {
 
   /** "绑定": the choice dialog over the page's own records; "" or no value sends nothing. */
   async shows(): Promise<void> {
-    const chosen = await showDialogContent(this.services.navigator, this.gateways);
+    const chosen = await this.services.navigator.push<string>(gatewayChoiceDialog(this.gateways));
     this.setState();
     if (!chosen) return;
-    this.show(LOADING);
-    await this.lockBindGateway(chosen);
+    await this.lockBindGateway(chosen, this.show(LOADING));
   }
 
-  async lockBindGateway(serialNumbers: string): Promise<void> {
+  async lockBindGateway(serialNumbers: string, loading: LoadingTicket): Promise<void> {
     debugLog(`${this.params.sn} ${serialNumbers}`);
     const query = `?lockSn=${encodeURIComponent(this.params.sn)}&serialNumbers=${encodeURIComponent(serialNumbers)}`;
-    const reply = await request(this.services, {
-      owner: this,
+    const reply = await this.request({
       name: 'lockBindGateway',
       method: 'put',
       url: Api.LOCK_BIND_GATEWAY + query,
       data: {},
       record: YantureEntity,
-      loading: this.loading,
+      loading,
       noReplyText: NO_REPLY,
     });
     if (reply === null) return;
@@ -216,13 +206,10 @@ export class MyState extends State {
     if (detail === undefined) return;
     const { preName, cityName, preId } = this.params;
     const installed = await this.services.navigator.push(
-      pageRoute(() => (
-        <InstallPageCode sn={detail.stallSn ?? ''} preName={preName} cityName={cityName} preId={preId} />
-      )),
+      installPage({ sn: detail.stallSn ?? '', preName, cityName, preId }),
     );
     if (installed !== true) return;
-    this.show(LOADING);
-    await this.select(this.loading);
+    await this.select(this.show(LOADING));
   }
 
   /** The pull only shows the indicator: nothing is reloaded. */

@@ -1,9 +1,8 @@
-import { pageRoute, State } from '../platform';
 import {
   Api,
   CarAreaListBeanEntity,
-  CityEntity,
-  request,
+  CityLots,
+  PageState,
   SpUtil,
   type CarAreaListBeanData,
   type CityData,
@@ -12,35 +11,62 @@ import {
 } from '../core';
 
 import { CODE_OPTIONS, openByCode, type CodeOpener } from './codeRule';
-import { ExceptionPageCode } from './ExceptionOrder';
-import { GatewayPageCode } from './Gatewaymane';
-import { InstallPageCode } from './LockInstall';
-import { showFloorDialog } from './utils/FloorDialog';
+import {
+  codeEntryDialog,
+  exceptionPage,
+  floorSheet,
+  gatewayGridPage,
+  installPage,
+  verificationPage,
+} from './routes';
 import { scanCode } from './utils/scanCode';
-import { showMyDialog } from './utils/ShowDialog';
-import { VerificationPage } from './Verification';
 
 export type MaintainServices = Pick<Services, 'navigator' | 'toast' | 'signInAgain'>;
 
 /** The maintenance tab's state: the lot picker, the chosen lot, and the workbench tiles. */
-export class MyState extends State {
+export class MyState extends PageState<MaintainServices> {
   isWorkbench = true;
   title = '';
   /** The chosen lot's preId as decimal text. */
   lotId: string | undefined;
-  cityId: Whole = -1;
-  cityName: string | undefined;
-  cities: CityData[] = [];
-  lots: CarAreaListBeanData[] = [];
   options: string[] = [];
-
-  constructor(private readonly services: MaintainServices) {
-    super();
-  }
+  /** The cities, the selected one and its lots; only the reply for the city chosen last is shown. */
+  readonly cityLots = new CityLots<CarAreaListBeanEntity, CarAreaListBeanData>(
+    this.context,
+    {
+      lotRequest: (cityId) => ({
+        name: 'PRE_LIST',
+        method: 'get',
+        url: `${Api.PRE_LIST}?cityId=${cityId}`,
+        data: {},
+        record: CarAreaListBeanEntity,
+        noReplyText: '请检查网络',
+      }),
+      lotsOf: (record) => record.data ?? [],
+    },
+    () => this.setState(),
+  );
 
   override initState(): void {
     this.options = [...CODE_OPTIONS];
     void this._getTonke();
+  }
+
+  get cities(): CityData[] {
+    return this.cityLots.cities;
+  }
+
+  get lots(): CarAreaListBeanData[] {
+    return this.cityLots.lots;
+  }
+
+  /** The selected city's id, -1 while none is selected. */
+  get cityId(): Whole {
+    return this.cityLots.cityId ?? -1;
+  }
+
+  get cityName(): string | undefined {
+    return this.cityLots.chosen?.cityName;
   }
 
   /** The stored lot: the workbench for it, or the picker when none is stored. */
@@ -59,46 +85,14 @@ export class MyState extends State {
     });
   }
 
-  async getCity(): Promise<void> {
-    const reply = await request(this.services, {
-      name: 'getCity',
-      method: 'get',
-      url: Api.CITYS_LIST,
-      data: {},
-      record: CityEntity,
-      noReplyText: '请检查网络',
-      expiryCheck: true,
-    });
-    if (reply === null) return;
-    const cities = reply.record.data ?? [];
-    if (cities.length === 0) {
-      this.services.toast.show('网络访问失败');
-      return;
-    }
-    this.setState(() => (this.cities = cities));
-    this.updateGroupValue(cities[0].id ?? -1, cities[0].cityName);
-  }
-
-  async PRE_LIST(cityId: Whole): Promise<void> {
-    const reply = await request(this.services, {
-      name: 'PRE_LIST',
-      method: 'get',
-      url: `${Api.PRE_LIST}?cityId=${encodeURIComponent(String(cityId))}`,
-      data: {},
-      record: CarAreaListBeanEntity,
-      noReplyText: '请检查网络',
-    });
-    if (reply === null) return;
-    this.setState(() => (this.lots = reply.record.data ?? []));
+  /** The cities, then the first city's lots; no loading dialog. */
+  getCity(): Promise<void> {
+    return this.cityLots.getCity();
   }
 
   /** A city button: that city is selected and its lots load. */
-  updateGroupValue(cityId: Whole, cityName: string | undefined): void {
-    this.setState(() => {
-      this.cityId = cityId;
-      this.cityName = cityName;
-    });
-    void this.PRE_LIST(cityId);
+  updateGroupValue(city: CityData): Promise<void> {
+    return this.cityLots.choose(city);
   }
 
   isSelectedCity(city: CityData): boolean {
@@ -139,13 +133,13 @@ export class MyState extends State {
   }
 
   async shows(): Promise<void> {
-    const chosen = await showFloorDialog(this.services.navigator, this.options);
+    const chosen = await this.services.navigator.push<string>(floorSheet(this.options));
     if (chosen === '输入编号') this.showAlertDialog();
     else if (chosen === '扫一扫') await this.scan();
   }
 
   showAlertDialog(): void {
-    showMyDialog(this.services.navigator, this.opener);
+    void this.services.navigator.push(codeEntryDialog(this.opener));
   }
 
   async scan(): Promise<void> {
@@ -154,21 +148,21 @@ export class MyState extends State {
   }
 
   openVerification(): void {
-    void this.services.navigator.push(pageRoute(() => <VerificationPage />));
+    void this.services.navigator.push(verificationPage());
   }
 
   openExceptions(): void {
-    void this.services.navigator.push(pageRoute(() => <ExceptionPageCode text="" text2="" />));
+    void this.services.navigator.push(exceptionPage({ text: '', text2: '' }));
   }
 
   openGateways(): void {
-    void this.services.navigator.push(pageRoute(() => <GatewayPageCode />));
+    void this.services.navigator.push(gatewayGridPage());
   }
 
   openInstall(): void {
     const { cityName, lotId } = this;
     void this.services.navigator.push(
-      pageRoute(() => <InstallPageCode sn="" cityName={cityName} preId={lotId ?? ''} fromWorkbench="1" />),
+      installPage({ sn: '', cityName, preId: lotId ?? '', fromWorkbench: '1' }),
     );
   }
 }

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 
 import { PopupButton } from '../../platform';
 import type { CityData } from '../bean';
+import { colors, font } from '../theme';
 
 interface Props {
   cityName: string;
@@ -46,11 +47,11 @@ export function CityPopup({ cityName, cities, onChoose, faceStyle }: Props) {
                   select(city);
                 }}
                 style={{
-                  color: '#fff',
-                  fontSize: 14,
+                  color: colors.white,
+                  fontSize: font.small,
                   textAlign: 'center',
                   padding: '8px 0',
-                  borderBottom: '1px solid #fff',
+                  borderBottom: `1px solid ${colors.white}`,
                   cursor: 'pointer',
                 }}
               >
@@ -59,7 +60,14 @@ export function CityPopup({ cityName, cities, onChoose, faceStyle }: Props) {
             ))}
           </div>
         )}
-        style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 15, color: '#333', ...faceStyle }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          fontSize: font.search,
+          color: colors.text,
+          ...faceStyle,
+        }}
       >
         <span>{cityName}</span>
         <img src="images/chequ_xiala.png" alt="" width={8} height={8} />

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { colors, font } from '../theme';
+
 interface Props {
   title?: ReactNode;
   /** The control at the leading side: a back arrow or the personal-centre icon. */
@@ -20,7 +22,7 @@ export function PageBar({ title, leading, trailing, startTitle = false }: Props)
         position: 'relative',
         height: 56,
         paddingTop: 'env(safe-area-inset-top)',
-        background: '#fff',
+        background: colors.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: startTitle ? 'flex-start' : 'center',
@@ -29,7 +31,9 @@ export function PageBar({ title, leading, trailing, startTitle = false }: Props)
       }}
     >
       {leading && <div style={{ ...side, left: 0 }}>{leading}</div>}
-      {title && <h1 style={{ margin: 0, fontSize: 18, fontWeight: 'normal', color: '#333' }}>{title}</h1>}
+      {title && (
+        <h1 style={{ margin: 0, fontSize: font.title, fontWeight: 'normal', color: colors.text }}>{title}</h1>
+      )}
       {trailing && <div style={{ ...side, right: 0 }}>{trailing}</div>}
     </header>
   );
@@ -75,8 +79,8 @@ export function BarText({ text, onTap }: { text: string; onTap: () => void }) {
         background: 'transparent',
         padding: '0 16px',
         height: '100%',
-        fontSize: 18,
-        color: '#333',
+        fontSize: font.title,
+        color: colors.text,
       }}
     >
       {text}

@@ -4,6 +4,9 @@ import { PopupButton } from '../../platform';
 import type { CityData } from '../bean';
 import { colors, font } from '../theme';
 
+/** The panel's corners; the control tab's look, which the data tab shares. */
+const PANEL_RADIUS = 8;
+
 interface Props {
   cityName: string;
   cities: readonly CityData[];
@@ -35,7 +38,14 @@ export function CityPopup({ cityName, cities, onChoose, faceStyle }: Props) {
         panel={(select) => (
           <div
             onClick={() => select(null)}
-            style={{ width: 60, background: 'rgba(0, 0, 0, 0.5)', display: 'flex', flexDirection: 'column' }}
+            style={{
+              width: 60,
+              borderRadius: PANEL_RADIUS,
+              overflow: 'hidden',
+              background: 'rgba(0, 0, 0, 0.5)',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
           >
             {cities.map((city, index) => (
               <div

@@ -125,6 +125,23 @@ describe('BindPageCode SMS code', () => {
     expect(state.codeText).toBe('59s重新发送');
   });
 
+  it('sends no second code while the first request is out, even after the countdown has run', async () => {
+    const answer = backend().later(Api.SEND);
+    const state = openState();
+    state.tapCode();
+    await flush();
+    services.timers.advance(61_000);
+    expect(state._seconds).toBe(60);
+    state.tapCode();
+    await flush();
+    expect(backend().to(Api.SEND)).toHaveLength(1);
+    answer(sent);
+    await flush();
+    state.tapCode();
+    await flush();
+    expect(backend().to(Api.SEND)).toHaveLength(2);
+  });
+
   it('never shows 0 seconds', () => {
     backend().on(Api.SEND, sent);
     const state = openState();

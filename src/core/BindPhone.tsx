@@ -15,6 +15,7 @@ import { PageBar } from './utils/PageBar';
 
 /** Seconds between two SMS-code requests; the countdown is idle while `_seconds` holds this value. */
 const RESEND_SECONDS = 60;
+const CODE_BUTTON = 'code';
 
 export interface BindServices extends RequestServices {
   timers: Timers;
@@ -60,10 +61,10 @@ export class MyState extends PageState<BindServices> {
       this.services.toast.show('请输入手机号', { durationMs: 2000, placement: 'center' });
       return;
     }
-    // A running countdown guards against a second request.
-    if (this._seconds !== RESEND_SECONDS) return;
+    // A running countdown guards against a second request, and so does a request still out once it ends.
+    if (this._seconds !== RESEND_SECONDS || this.isSending(CODE_BUTTON)) return;
     this._startTimer();
-    void this._postSend(phone);
+    void this.once(CODE_BUTTON, () => this._postSend(phone));
   }
 
   _startTimer(): void {

@@ -243,4 +243,17 @@ describe('BindPageCode view', () => {
     expect(backend().to(Api.BIND_PHONE)).toHaveLength(0);
     expect(app.pressBack()).toBe(false);
   });
+
+  it('a code reply after "跳过" has left the page shows nothing over the tab shell', async () => {
+    const answer = backend().later(Api.SEND);
+    const app = renderApp(() => <BindPageCode type="0" text="" />);
+    typeInto('请输入手机号', PHONE);
+    tapText('获取验证码');
+    await settle();
+    tapText('跳过');
+    await settle();
+    answer(sent);
+    await settle();
+    expect([app.toastText(), stackTypes(app.services.navigator)]).toEqual([null, [HomePage]]);
+  });
 });

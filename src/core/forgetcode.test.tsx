@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
-import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { pageRoute } from '../platform';
@@ -17,8 +16,9 @@ import {
 } from '../test/pageHarness';
 import { pageTestSetUp } from '../test/pageTest';
 import { storedValues } from '../test/prefs';
-import { forgetCodePage, MyState } from './forgetcode';
+import { MyState } from './forgetcode';
 import { Api } from './http/Api';
+import { forgetCodeRoute } from './routes';
 
 const backend = pageTestSetUp({ token: 'tok-3', user: '{"status":true}', type: '1' });
 
@@ -110,12 +110,7 @@ describe('forgetCodePage view', () => {
   async function openPage() {
     const services = makeServices(pageRoute(() => <p>个人中心页</p>));
     const app = renderApp(() => null, services);
-    act(
-      () =>
-        void services.navigator.push(
-          pageRoute(() => createElement(forgetCodePage, { token: 't', accountName: 'a' })),
-        ),
-    );
+    act(() => void services.navigator.push(forgetCodeRoute({ token: 't', accountName: 'a' })));
     await settle();
     return app;
   }
@@ -160,13 +155,28 @@ describe('forgetCodePage view', () => {
     const services = makeServices();
     renderApp(() => null, services);
     let result: Promise<unknown> = Promise.resolve();
-    act(
-      () =>
-        void (result = services.navigator.push(
-          pageRoute(() => createElement(forgetCodePage, { token: '', accountName: '' })),
-        )),
-    );
+    act(() => void (result = services.navigator.push(forgetCodeRoute({ token: '', accountName: '' }))));
     tapLabel('返回');
     await expect(result).resolves.toBe(false);
+  });
+
+  it.each([
+    { reply: { data: true, message: '修改成功', status: true }, name: 'a success' },
+    { reply: { data: false, status: false }, name: 'a refusal' },
+    { reply: null, name: 'no reply' },
+  ])('$name after the page has closed: nothing shows over the personal centre', async ({ reply }) => {
+    const answer = backend().later(Api.NEW_RESET);
+    const app = await openPage();
+    typeInto('请输入原密码', '123456');
+    typeInto('请输入修改密码', 'abcdefg');
+    typeInto('请确认修改密码', 'abcdefg');
+    tapText('确定');
+    await settle();
+    // The back key closes the loading dialog, then the page.
+    app.pressBack();
+    app.pressBack();
+    answer(reply);
+    await settle();
+    expect([app.toastText(), app.services.navigator.stack.length]).toEqual([null, 1]);
   });
 });

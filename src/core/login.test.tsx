@@ -223,6 +223,25 @@ describe('LoginPage sign-in', () => {
   });
 });
 
+describe('LoginPage after it has closed', () => {
+  it('an account check that comes then signs nobody in and shows nothing', async () => {
+    await freshPrefs({});
+    const answer = backend().later(Api.account);
+    backend().on(Api.LOGIN_PW, loginText);
+    const { services, state } = filledState();
+    state.tapLogin();
+    await flush();
+    state.mounted = false;
+    answer(accountReply(1));
+    await flush();
+    expect([
+      backend().to(Api.LOGIN_PW).length,
+      services.toast.current,
+      services.navigator.stack.length,
+    ]).toEqual([0, null, 1]);
+  });
+});
+
 describe('LoginPage view', () => {
   beforeEach(async () => {
     await freshPrefs({});

@@ -200,3 +200,22 @@ describe('ParkingPageCode', () => {
     expect(result).toBeUndefined();
   });
 });
+
+describe('ParkingPageCode replies after the page has closed', () => {
+  it.each([
+    { reply: null, name: 'no reply' },
+    { reply: '{"status":false,"message":"用户未登录"}', name: 'an expired sign-in' },
+  ])('$name: the data tab stays as it is, with no message', async ({ reply }) => {
+    const answer = backend().later(Api.PARKING_DATA);
+    const app = await openPage();
+    expect(stackTypes(app.services.navigator)[2]).toBe(LoadingDialog);
+    // The back key closes the loading dialog, then the page.
+    app.pressBack();
+    app.pressBack();
+    await settle();
+    answer(reply);
+    await settle();
+    expect([app.toastText(), app.services.navigator.stack.length]).toEqual([null, 1]);
+    expect(page().getByText('数据页')).toBeTruthy();
+  });
+});

@@ -2,7 +2,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { Api, LoadingDialog, LoginPage } from '../core';
+import { Api, LoadingDialog, LoginPage, replaceStack } from '../core';
+import { pageRoute } from '../platform';
 import {
   flush,
   makeServices,
@@ -219,5 +220,41 @@ describe('MyState lot figures', () => {
     );
     await state.chooseCity(state.cityList[1]);
     expect(backend().to(Api.FIND_DATA)[1].url).toContain('?cityId=9007199254740993');
+  });
+});
+
+describe('DataPageCode replies after the tab has closed', () => {
+  /** Opens the tab with `path` held, then closes it the way a sign-out or a tab change does. */
+  async function closeWhileWaiting(path: string) {
+    const answer = backend().later(path);
+    const app = await openTab();
+    act(() =>
+      replaceStack(
+        app.services.navigator,
+        pageRoute(() => <p>控制页</p>),
+      ),
+    );
+    await settle();
+    return { app, answer };
+  }
+
+  it.each([
+    { reply: null, name: 'no reply' },
+    { reply: '{"status":false,"message":"用户未登录"}', name: 'an expired sign-in' },
+    { reply: cities(), name: 'no cities' },
+  ])('city list, $name: nothing shows over the page the user went on to', async ({ reply }) => {
+    const { app, answer } = await closeWhileWaiting(Api.CITYS_LIST);
+    answer(reply);
+    await settle();
+    expect([app.toastText(), app.services.navigator.stack.length]).toEqual([null, 1]);
+    expect(screen.getByText('控制页')).toBeTruthy();
+  });
+
+  it('lot figures, no reply: no "请检查网络" over the page the user went on to', async () => {
+    backend().on(Api.CITYS_LIST, cities('杭州', '宁波'));
+    const { app, answer } = await closeWhileWaiting(Api.FIND_DATA);
+    answer(null);
+    await settle();
+    expect([app.toastText(), app.services.navigator.stack.length]).toEqual([null, 1]);
   });
 });

@@ -121,7 +121,7 @@ describe('PersonalPageCode view', () => {
     const version = screen.getByText(VERSION_TEXT, {
       normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
     });
-    expect([version.textContent, version.style.whiteSpace]).toEqual(['当前版本:  2.4.2', 'pre']);
+    expect([version.textContent, version.style.whiteSpace]).toEqual(['当前版本:  2.4.2', 'pre-wrap']);
     expect(servicePhone()).not.toBe('');
     expect(screen.getByText(servicePhone())).toBeTruthy();
     tapText('联系客服');

@@ -5,7 +5,7 @@ import { decodeRecord, LoginEntity, type Whole } from './bean';
 import { debugLog } from './http/debugLog';
 import { confirmDialog, forgetCodeRoute } from './routes';
 import { useServices, type Services } from './services';
-import { colors, font, pillButtonStyle } from './theme';
+import { colors, font, keepBlanks, pillButtonStyle } from './theme';
 import { BarIcon, PageBar } from './utils/PageBar';
 import { SpUtil, type TextKey } from './utils/SpUtil';
 
@@ -148,7 +148,7 @@ export function PersonalPageCode() {
         </Row>
         <Row>
           {/* Both blanks after the colon show. */}
-          <span style={{ whiteSpace: 'pre' }}>{VERSION_TEXT}</span>
+          <span style={keepBlanks}>{VERSION_TEXT}</span>
         </Row>
         <Row onTap={() => state.tapService()}>
           <span style={{ flex: 1 }}>联系客服</span>

@@ -1,9 +1,12 @@
 import type { CSSProperties } from 'react';
 
-import { colors, font } from '../core';
+import { colors, ellipsis, font } from '../core';
 
+// A floor name from the backend ends in an ellipsis rather than run under the arrow or off the row.
 const row: CSSProperties = {
   height: 40,
+  boxSizing: 'border-box',
+  padding: '0 15px',
   background: colors.white,
   display: 'flex',
   alignItems: 'center',
@@ -22,8 +25,14 @@ export function FloorBar({ floor, open, onTap }: { floor: string; open: boolean;
       onClick={onTap}
       style={{ ...row, flex: 'none', borderTop: `1px solid ${colors.divider}`, gap: 6, color: colors.text }}
     >
-      <span>{floor}</span>
-      <img src={open ? 'images/shanglatubiao.png' : 'images/xialatubiao.png'} alt="" width={12} height={12} />
+      <span style={ellipsis}>{floor}</span>
+      <img
+        src={open ? 'images/shanglatubiao.png' : 'images/xialatubiao.png'}
+        alt=""
+        width={12}
+        height={12}
+        style={{ flex: 'none' }}
+      />
     </div>
   );
 }
@@ -59,7 +68,7 @@ export function FloorList({ floors, chosen, onChoose, onDismiss }: ListProps) {
               color: floor === chosen ? colors.brand : colors.black,
             }}
           >
-            {floor}
+            <span style={ellipsis}>{floor}</span>
           </li>
         ))}
       </ul>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { colors, font } from '../theme';
+import { colors, ellipsis, font } from '../theme';
 
 interface Props {
   title?: ReactNode;
@@ -13,6 +13,11 @@ interface Props {
 }
 
 const side = { position: 'absolute', top: 0, bottom: 0, display: 'flex', alignItems: 'center' } as const;
+/**
+ * Kept free on each side of a title, so that a long one (a lot's name) ends in an ellipsis clear of the
+ * back arrow and of a text action such as "删除".
+ */
+const SIDE_ROOM = 72;
 
 /** The white app bar of the pages: leading control, title, trailing action; no shadow. */
 export function PageBar({ title, leading, trailing, startTitle = false }: Props) {
@@ -32,7 +37,17 @@ export function PageBar({ title, leading, trailing, startTitle = false }: Props)
     >
       {leading && <div style={{ ...side, left: 0 }}>{leading}</div>}
       {title && (
-        <h1 style={{ margin: 0, fontSize: font.title, fontWeight: 'normal', color: colors.text }}>{title}</h1>
+        <h1
+          style={{
+            ...ellipsis,
+            margin: startTitle ? `0 ${SIDE_ROOM}px 0 0` : `0 ${SIDE_ROOM}px`,
+            fontSize: font.title,
+            fontWeight: 'normal',
+            color: colors.text,
+          }}
+        >
+          {title}
+        </h1>
       )}
       {trailing && <div style={{ ...side, right: 0 }}>{trailing}</div>}
     </header>

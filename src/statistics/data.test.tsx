@@ -2,18 +2,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { Api, LoadingDialog, LoginPage, replaceStack } from '../core';
+import { Api, LoginPage, replaceStack } from '../core';
 import { pageRoute } from '../platform';
-import {
-  flush,
-  makeServices,
-  renderApp,
-  settle,
-  stackTypes,
-  topElement,
-  topLayer,
-  topRoute,
-} from '../test/pageHarness';
+import { flush, makeServices, renderApp, settle, stackTypes, topLayer, topRoute } from '../test/pageHarness';
 import { pageTestSetUp } from '../test/pageTest';
 import { DataPageCode, MyState } from './data';
 
@@ -131,8 +122,10 @@ describe('DataPageCode loading dialog', () => {
     const answer = backend().on(Api.FIND_DATA, lots).later(Api.CITYS_LIST);
     const app = renderApp(() => <DataPageCode />);
     act(() => app.services.timers.advance(0));
-    expect(stackTypes(app.services.navigator)[1]).toBe(LoadingDialog);
-    expect(topElement(app.services.navigator).props).toEqual({ text: '加载中，请稍等' });
+    expect(topRoute(app.services.navigator)).toEqual({
+      name: 'LoadingDialog',
+      params: { text: '加载中，请稍等' },
+    });
     await settle();
     answer(cities('杭州'));
     await settle();

@@ -1,32 +1,28 @@
-import {
-  encodeQueryComponent,
-  md5Hex,
-  pageRoute,
-  State,
-  useViewState,
-  type RouteHandle,
-  type Timers,
-} from '../platform';
+import { encodeQueryComponent, md5Hex, pageRoute, useViewState, type Timers } from '../platform';
 import { CheckMobileEntity } from './bean';
+import { accountHeading } from './form/accountHeading';
 import { FieldRule, TextField } from './form/TextField';
 import { TextController } from './form/TextController';
 import { WideButton } from './form/WideButton';
 import { HomePage } from './home';
 import { Api } from './http/Api';
-import { command, request, type RequestContext } from './http/request';
+import type { RequestServices } from './http/request';
+import { PageState } from './PageState';
 import { replaceStack, useServices } from './services';
-import { showLoading } from './utils/LoadingDialog';
+import { colors, font } from './theme';
+import type { LoadingTicket } from './utils/LoadingTicket';
 import { PageBar } from './utils/PageBar';
 
 /** Seconds between two SMS-code requests; the countdown is idle while `_seconds` holds this value. */
 const RESEND_SECONDS = 60;
+const CODE_BUTTON = 'code';
 
-export interface BindServices extends RequestContext {
+export interface BindServices extends RequestServices {
   timers: Timers;
 }
 
 /** The phone-binding page's state: phone and code fields, the resend countdown, the two requests. */
-export class MyState extends State {
+export class MyState extends PageState<BindServices> {
   _seconds = RESEND_SECONDS;
   codeText = '获取验证码';
   isEnabled = false;
@@ -37,14 +33,13 @@ export class MyState extends State {
   readonly bindText = '绑定手机号';
   readonly showSkip = true;
   private cancelTimer: (() => void) | null = null;
-  private loading: RouteHandle | null = null;
   private readonly onFieldChange = () =>
     this.setState(() => {
       this.isEnabled = this.phoneController.text.length === 11 && this.codeController.text.length === 4;
     });
 
-  constructor(private readonly services: BindServices) {
-    super();
+  constructor(services: BindServices) {
+    super(services);
   }
 
   override initState(): void {
@@ -66,10 +61,10 @@ export class MyState extends State {
       this.services.toast.show('请输入手机号', { durationMs: 2000, placement: 'center' });
       return;
     }
-    // A running countdown guards against a second request.
-    if (this._seconds !== RESEND_SECONDS) return;
+    // A running countdown guards against a second request, and so does a request still out once it ends.
+    if (this._seconds !== RESEND_SECONDS || this.isSending(CODE_BUTTON)) return;
     this._startTimer();
-    void this._postSend(phone);
+    void this.once(CODE_BUTTON, () => this._postSend(phone));
   }
 
   _startTimer(): void {
@@ -94,7 +89,7 @@ export class MyState extends State {
   async _postSend(mobile: string): Promise<void> {
     const timestamp = this.services.timers.now();
     const token = md5Hex(`${mobile}${timestamp}${import.meta.env.VITE_SMS_SECRET ?? ''}`);
-    await command(this.services, {
+    await this.command({
       name: '_postSend',
       method: 'post',
       url: Api.SEND,
@@ -111,24 +106,19 @@ export class MyState extends State {
   /** A tap on the bind button; a grey one does nothing. */
   tapBind(): void {
     if (!this.isEnabled) return;
-    this.show('加载中请稍等');
-    void this.BIND_PHONE(this.phoneController.text, this.codeController.text);
+    void this.BIND_PHONE(this.phoneController.text, this.codeController.text, this.show('加载中请稍等'));
   }
 
-  show(text: string): void {
-    this.loading = showLoading(this.services.navigator, text);
-  }
-
-  async BIND_PHONE(mobile: string, code: string): Promise<void> {
+  async BIND_PHONE(mobile: string, code: string, loading: LoadingTicket): Promise<void> {
     // The code field takes any text; a lone surrogate must not make the encoding throw under the dialog.
     const query = `?mobile=${encodeQueryComponent(mobile)}&code=${encodeQueryComponent(code)}`;
-    const reply = await request(this.services, {
+    const reply = await this.request({
       name: 'BIND_PHONE',
       method: 'get',
       url: Api.BIND_PHONE + query,
       data: {},
       record: CheckMobileEntity,
-      loading: this.loading,
+      loading,
       noReplyText: '网络访问失败',
     });
     if (reply === null) return;
@@ -160,13 +150,15 @@ export function BindPageCode(_props: Props) {
   const services = useServices();
   const state = useViewState(() => new MyState(services));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
       <PageBar />
       <div style={{ flex: 1, overflowY: 'auto', padding: '30px 30px 0' }}>
-        <h2 style={{ margin: 0, fontSize: 25, fontWeight: 'bold', color: '#333' }}>{state.title}</h2>
-        <p style={{ margin: '10px 0 0', fontSize: 16, color: '#666' }}>{state.subtitle}</p>
+        <h2 style={accountHeading}>{state.title}</h2>
+        <p style={{ margin: '10px 0 0', fontSize: font.body, color: colors.textSecondary }}>
+          {state.subtitle}
+        </p>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 30 }}>
-          <span style={{ fontSize: 16, color: '#333' }}>+86</span>
+          <span style={{ fontSize: font.body, color: colors.text }}>+86</span>
           <TextField controller={state.phoneController} hint="请输入手机号" inputMode="decimal" />
         </div>
         <FieldRule />
@@ -182,7 +174,13 @@ export function BindPageCode(_props: Props) {
           <button
             type="button"
             onClick={() => state.tapCode()}
-            style={{ border: 'none', background: 'transparent', fontSize: 18, color: '#F66913', padding: 0 }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              fontSize: font.title,
+              color: colors.brandDeep,
+              padding: 0,
+            }}
           >
             {state.codeText}
           </button>
@@ -190,11 +188,11 @@ export function BindPageCode(_props: Props) {
         <FieldRule />
         <WideButton
           text={state.bindText}
-          color={state.isEnabled ? '#F66913' : '#E6E6E6'}
+          color={state.isEnabled ? colors.brandDeep : colors.disabled}
           disabled={!state.isEnabled}
           height={45}
           radius={20}
-          fontSize={20}
+          fontSize={font.large}
           onTap={() => state.tapBind()}
           style={{ marginTop: 40 }}
         />
@@ -203,7 +201,13 @@ export function BindPageCode(_props: Props) {
             <button
               type="button"
               onClick={() => state.tapSkip()}
-              style={{ border: 'none', background: 'transparent', fontSize: 16, color: '#999', padding: 8 }}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                fontSize: font.body,
+                color: colors.textHint,
+                padding: 8,
+              }}
             >
               跳过
             </button>

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
-import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
 import { pageRoute } from '../platform';
-import { FakeBackend } from '../test/fakeBackend';
 import {
   field,
   flush,
@@ -13,30 +11,23 @@ import {
   settle,
   tapLabel,
   tapText,
-  topElement,
+  topRoute,
   typeInto,
 } from '../test/pageHarness';
-import { freshPrefs, storedValues } from '../test/prefs';
-import { forgetCodePage, MyState } from './forgetcode';
+import { pageTestSetUp } from '../test/pageTest';
+import { storedValues } from '../test/prefs';
+import { MyState } from './forgetcode';
 import { Api } from './http/Api';
-import { SingleDialog } from './utils/SingleDialog';
+import { forgetCodeRoute } from './routes';
 
-let backend: FakeBackend;
-
-beforeEach(async () => {
-  backend = new FakeBackend().install();
-  await freshPrefs({ token: 'tok-3', user: '{"status":true}', type: '1' });
-});
-
-afterEach(() => {
-  backend.restore();
-  cleanup();
-});
+const backend = pageTestSetUp({ token: 'tok-3', user: '{"status":true}', type: '1' });
 
 function openState(oldText: string, newText: string, confirmText: string) {
   const services = makeServices();
   const route = { close: vi.fn() };
   const state = new MyState(services, route);
+  // As on screen: the replies of a closed page are dropped.
+  state.mounted = true;
   state.initState();
   state.oldController.text = oldText;
   state.newController.text = newText;
@@ -61,7 +52,7 @@ describe('forgetCodePage', () => {
     const { services, state } = openState('12345', 'abcdef', 'abcdef');
     state.tapSubmit();
     await flush();
-    expect([services.toast.current, services.navigator.stack.length, backend.requests.length]).toEqual([
+    expect([services.toast.current, services.navigator.stack.length, backend().requests.length]).toEqual([
       null,
       1,
       0,
@@ -73,15 +64,15 @@ describe('forgetCodePage', () => {
     state.tapSubmit();
     await flush();
     expect(services.toast.current?.text).toBe('两次密码不一致');
-    expect(backend.requests).toEqual([]);
+    expect(backend().requests).toEqual([]);
   });
 
   it('sends new, confirmation and old password in this order with the stored token, with no maximum length', async () => {
-    backend.on(Api.NEW_RESET, { data: true, message: '', status: true });
+    backend().on(Api.NEW_RESET, { data: true, message: '', status: true });
     const long = 'p'.repeat(20);
     openState('123456', long, long).state.tapSubmit();
     await flush();
-    const [request] = backend.to(Api.NEW_RESET);
+    const [request] = backend().to(Api.NEW_RESET);
     expect([request.method, request.headers['X-Access-Auth-Token'], request.body]).toEqual([
       'POST',
       'tok-3',
@@ -96,10 +87,13 @@ describe('forgetCodePage', () => {
   ])(
     'a reply $reply: the loading dialog closes, "$text" shows and the fields keep their texts',
     async ({ reply, text }) => {
-      backend.on(Api.NEW_RESET, reply);
+      backend().on(Api.NEW_RESET, reply);
       const { services, state } = openState('123456', 'abcdef', 'abcdef');
       state.tapSubmit();
-      expect(topElement(services.navigator).props.text).toBe('加载中，请稍等');
+      expect(topRoute(services.navigator)).toEqual({
+        name: 'LoadingDialog',
+        params: { text: '加载中，请稍等' },
+      });
       await flush();
       expect(services.navigator.stack).toHaveLength(1);
       expect(services.toast.current?.text).toBe(text);
@@ -116,12 +110,7 @@ describe('forgetCodePage view', () => {
   async function openPage() {
     const services = makeServices(pageRoute(() => <p>个人中心页</p>));
     const app = renderApp(() => null, services);
-    act(
-      () =>
-        void services.navigator.push(
-          pageRoute(() => createElement(forgetCodePage, { token: 't', accountName: 'a' })),
-        ),
-    );
+    act(() => void services.navigator.push(forgetCodeRoute({ token: 't', accountName: 'a' })));
     await settle();
     return app;
   }
@@ -142,7 +131,7 @@ describe('forgetCodePage view', () => {
   });
 
   it('on success shows the notice, which only its button closes, and then goes back to the personal centre', async () => {
-    backend.on(Api.NEW_RESET, { data: true, message: '修改成功', status: true });
+    backend().on(Api.NEW_RESET, { data: true, message: '修改成功', status: true });
     const app = await openPage();
     const { navigator } = app.services;
     typeInto('请输入原密码', '123456');
@@ -150,10 +139,11 @@ describe('forgetCodePage view', () => {
     typeInto('请确认修改密码', 'abcdefg');
     tapText('确定');
     await settle();
-    expect(topElement(navigator).type).toBe(SingleDialog);
+    const notice = { name: 'SingleDialog', params: { text: '密码修改成功，请重新登录' } };
+    expect(topRoute(navigator)).toEqual(notice);
     expect(screen.getByText('密码修改成功，请重新登录')).toBeTruthy();
     act(() => screen.getAllByTestId('barrier').at(-1)?.click());
-    expect(topElement(navigator).type).toBe(SingleDialog);
+    expect(topRoute(navigator)).toEqual(notice);
     tapText('知道了');
     await settle();
     expect(navigator.stack).toHaveLength(1);
@@ -165,13 +155,28 @@ describe('forgetCodePage view', () => {
     const services = makeServices();
     renderApp(() => null, services);
     let result: Promise<unknown> = Promise.resolve();
-    act(
-      () =>
-        void (result = services.navigator.push(
-          pageRoute(() => createElement(forgetCodePage, { token: '', accountName: '' })),
-        )),
-    );
+    act(() => void (result = services.navigator.push(forgetCodeRoute({ token: '', accountName: '' }))));
     tapLabel('返回');
     await expect(result).resolves.toBe(false);
+  });
+
+  it.each([
+    { reply: { data: true, message: '修改成功', status: true }, name: 'a success' },
+    { reply: { data: false, status: false }, name: 'a refusal' },
+    { reply: null, name: 'no reply' },
+  ])('$name after the page has closed: nothing shows over the personal centre', async ({ reply }) => {
+    const answer = backend().later(Api.NEW_RESET);
+    const app = await openPage();
+    typeInto('请输入原密码', '123456');
+    typeInto('请输入修改密码', 'abcdefg');
+    typeInto('请确认修改密码', 'abcdefg');
+    tapText('确定');
+    await settle();
+    // The back key closes the loading dialog, then the page.
+    app.pressBack();
+    app.pressBack();
+    answer(reply);
+    await settle();
+    expect([app.toastText(), app.services.navigator.stack.length]).toEqual([null, 1]);
   });
 });

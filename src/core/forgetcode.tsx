@@ -1,20 +1,25 @@
-import { dialogRoute, State, useRoute, useViewState, type RouteHandle } from '../platform';
+import { useRoute, useViewState, type RouteHandle } from '../platform';
 import { CheckMobileEntity } from './bean';
+import { accountHeading } from './form/accountHeading';
 import { FieldRule, TextField } from './form/TextField';
 import { TextController } from './form/TextController';
 import { WideButton } from './form/WideButton';
 import { Api } from './http/Api';
-import { request, type RequestContext } from './http/request';
+import type { RequestServices } from './http/request';
+import { PageState } from './PageState';
+import { noticeDialog } from './routes';
 import { useServices } from './services';
-import { SingleDialog } from './utils/SingleDialog';
-import { showLoading } from './utils/LoadingDialog';
+import { colors, font } from './theme';
+import type { LoadingTicket } from './utils/LoadingTicket';
 import { BarIcon, PageBar } from './utils/PageBar';
 
 /** The page needs at least this many characters in each field; the backend judges the rest. */
 const MIN_LENGTH = 6;
+/** This page's grey for a button that cannot act yet, lighter than the other pages'. */
+const DISABLED = '#DEDEDE';
 
 /** The change-password page's state: three hidden fields, their eye toggles and the one request. */
-export class MyState extends State {
+export class MyState extends PageState {
   readonly oldController = new TextController();
   readonly newController = new TextController();
   readonly confirmController = new TextController();
@@ -22,7 +27,6 @@ export class MyState extends State {
   showNew = false;
   showConfirm = false;
   canSubmit = false;
-  private loading: RouteHandle | null = null;
   private readonly onFieldChange = () =>
     this.setState(() => {
       this.canSubmit = [this.oldController, this.newController, this.confirmController].every(
@@ -31,10 +35,10 @@ export class MyState extends State {
     });
 
   constructor(
-    private readonly services: RequestContext,
+    services: RequestServices,
     private readonly route: Pick<RouteHandle, 'close'>,
   ) {
-    super();
+    super(services);
   }
 
   override initState(): void {
@@ -68,16 +72,11 @@ export class MyState extends State {
       this.services.toast.show('两次密码不一致');
       return;
     }
-    this.show('加载中，请稍等');
-    void this._postLogin();
+    void this._postLogin(this.show('加载中，请稍等'));
   }
 
-  show(text: string): void {
-    this.loading = showLoading(this.services.navigator, text);
-  }
-
-  async _postLogin(): Promise<void> {
-    const reply = await request(this.services, {
+  async _postLogin(loading: LoadingTicket): Promise<void> {
+    const reply = await this.request({
       name: '_postLogin',
       method: 'post',
       url: Api.NEW_RESET,
@@ -87,7 +86,7 @@ export class MyState extends State {
         oldPassword: this.oldController.text,
       },
       record: CheckMobileEntity,
-      loading: this.loading,
+      loading,
       noReplyText: '网络访问失败',
     });
     if (reply === null) return;
@@ -101,11 +100,7 @@ export class MyState extends State {
       notice?.close();
       this.route.close();
     };
-    notice = this.services.navigator.open(
-      dialogRoute(() => <SingleDialog text="密码修改成功，请重新登录" onOkEvent={ok} />, {
-        barrierDismissible: false,
-      }),
-    ).route;
+    notice = this.services.navigator.open(noticeDialog({ text: '密码修改成功，请重新登录' }, ok)).route;
   }
 
   tapBack(): void {
@@ -113,7 +108,7 @@ export class MyState extends State {
   }
 }
 
-interface Props {
+export interface ForgetCodeParams {
   /** Handed in by the personal centre; the request takes the stored token, as every request does. */
   token: string;
   accountName: string;
@@ -152,17 +147,17 @@ function PasswordRow(props: RowProps) {
   );
 }
 
-function ForgetCodeView(_props: Props) {
+function ForgetCodeView(_props: ForgetCodeParams) {
   const services = useServices();
   const route = useRoute();
   const state = useViewState(() => new MyState(services, route));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
       <PageBar
         leading={<BarIcon src="images/arrow_left.png" size={15} label="返回" onTap={() => state.tapBack()} />}
       />
       <div style={{ flex: 1, overflowY: 'auto', padding: '20px 30px 0' }}>
-        <h2 style={{ margin: 0, fontSize: 28, fontWeight: 'bold', color: '#333' }}>修改密码</h2>
+        <h2 style={{ ...accountHeading, fontSize: 28 }}>修改密码</h2>
         <PasswordRow
           controller={state.oldController}
           hint="请输入原密码"
@@ -184,16 +179,16 @@ function ForgetCodeView(_props: Props) {
           shown={state.showConfirm}
           onFlip={() => state.flipConfirm()}
         />
-        <p style={{ margin: '20px 0 0', textAlign: 'center', color: 'red', fontSize: 14 }}>
+        <p style={{ margin: '20px 0 0', textAlign: 'center', color: 'red', fontSize: font.small }}>
           *密码6~12位字母、数组或符号
         </p>
         <WideButton
           text="确定"
-          color={state.canSubmit ? '#F66913' : '#DEDEDE'}
+          color={state.canSubmit ? colors.brandDeep : DISABLED}
           disabled={!state.canSubmit}
           height={45}
           radius={22.5}
-          fontSize={18}
+          fontSize={font.title}
           onTap={() => state.tapSubmit()}
           style={{ marginTop: 30 }}
         />
@@ -203,6 +198,6 @@ function ForgetCodeView(_props: Props) {
 }
 
 /** The change-password page, pushed by the personal centre with the token and the account name. */
-export function forgetCodePage(props: Props) {
+export function forgetCodePage(props: ForgetCodeParams) {
   return <ForgetCodeView {...props} />;
 }

@@ -2,11 +2,10 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { fakeTabs, renderApp, settle, tapLabel, tapText } from '../test/pageHarness';
+import { fakeTabs, renderApp, settle, tapLabel, tapText, topRoute } from '../test/pageHarness';
 import { freshPrefs, type StoredValues } from '../test/prefs';
 import { EmptyPageCode } from './empty';
 import { HomePage, MyState } from './home';
-import { PersonalPageCode } from './personal';
 import { SpUtil } from './utils/SpUtil';
 
 afterEach(cleanup);
@@ -137,7 +136,6 @@ describe('HomePage', () => {
     expect(screen.getByRole('heading', { name: '岚舟管理版' })).toBeTruthy();
     tapLabel('个人中心');
     await settle();
-    const top = app.services.navigator.stack[app.services.navigator.stack.length - 1];
-    expect((top.spec.build() as { type: unknown }).type).toBe(PersonalPageCode);
+    expect(topRoute(app.services.navigator)).toEqual({ name: 'PersonalPageCode', params: undefined });
   });
 });

@@ -5,10 +5,11 @@ import { EmptyPageCode } from './empty';
 import { useServices, type TabPages } from './services';
 import { setBarStatus } from './setBarStatus';
 import { ShebeiPageCode } from './shebei';
+import { colors, font } from './theme';
 import { SpUtil } from './utils/SpUtil';
 
-const SELECTED_COLOR = '#FF8234';
-const PLAIN_COLOR = '#666666';
+const SELECTED_COLOR = colors.brand;
+const PLAIN_COLOR = colors.textSecondary;
 
 interface TabSet {
   page: ComponentType;
@@ -79,7 +80,11 @@ export class MyState extends State {
     // Until the stored values are read the bar shows two provisional items.
     const provisional = (i: number): NavItem => ({
       icon: { src: 'images/control_select.png', width: 20, height: 20 },
-      title: { text: '控制', fontSize: 12, color: i === this.currentIndex ? SELECTED_COLOR : PLAIN_COLOR },
+      title: {
+        text: '控制',
+        fontSize: font.tiny,
+        color: i === this.currentIndex ? SELECTED_COLOR : PLAIN_COLOR,
+      },
     });
     this.items = [provisional(0), provisional(1)];
   }
@@ -119,7 +124,7 @@ export class MyState extends State {
   getText(i: number): TabTitle {
     return {
       text: this.titles[i],
-      fontSize: 12,
+      fontSize: font.tiny,
       color: i === this.currentIndex ? SELECTED_COLOR : PLAIN_COLOR,
     };
   }
@@ -152,7 +157,7 @@ export function HomePage() {
   useEffect(() => void setBarStatus(true));
   const Body = state.body;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {/* Keyed by index: moving to another tab opens its page afresh; the selected tab's page stays. */}
         {/* The tab pages load on demand, so the first load stays small. */}
@@ -165,8 +170,8 @@ export function HomePage() {
         style={{
           flex: 'none',
           display: 'flex',
-          background: '#fff',
-          borderTop: '1px solid #eee',
+          background: colors.white,
+          borderTop: `1px solid ${colors.divider}`,
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >

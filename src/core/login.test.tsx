@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeBackend } from '../test/fakeBackend';
 import {
   flush,
   makeServices,
@@ -13,6 +12,7 @@ import {
   topElement,
   typeInto,
 } from '../test/pageHarness';
+import { pageTestSetUp } from '../test/pageTest';
 import { freshPrefs, storedValues } from '../test/prefs';
 import { BindPageCode } from './BindPhone';
 import { HomePage } from './home';
@@ -43,21 +43,14 @@ const loginReply = {
 };
 const loginText = JSON.stringify(loginReply);
 
-let backend: FakeBackend;
-
-beforeEach(() => {
-  backend = new FakeBackend().install();
-});
-
-afterEach(() => {
-  backend.restore();
-  cleanup();
-});
+const backend = pageTestSetUp({});
 
 /** A sign-in page state with both fields filled and the tick on. */
 function filledState(account = 'yunwei', password = '123456') {
   const services = makeServices();
   const state = new MyState(services);
+  // As on screen: the replies of a closed page are dropped.
+  state.mounted = true;
   state.initState();
   state.accountController.text = account;
   state.passwordController.text = password;
@@ -90,7 +83,7 @@ describe('LoginPage enabling rule', () => {
     state.tapLogin();
     expect(state.isEnabled).toBe(false);
     expect(services.toast.current?.text).toBe('请输入完整信息');
-    expect(backend.requests).toEqual([]);
+    expect(backend().requests).toEqual([]);
     expect(services.navigator.stack).toHaveLength(1);
   });
 });
@@ -101,12 +94,12 @@ describe('LoginPage sign-in', () => {
   });
 
   it('checks the account, then signs in, both with the empty token', async () => {
-    backend.on(Api.account, accountReply(1)).on(Api.LOGIN_PW, loginText);
+    backend().on(Api.account, accountReply(1)).on(Api.LOGIN_PW, loginText);
     const { state } = filledState('yunwei', '123456');
     state.tapLogin();
     await flush();
     expect(
-      backend.requests.map((r) => [r.method, r.path, r.query, r.headers['X-Access-Auth-Token'], r.body]),
+      backend().requests.map((r) => [r.method, r.path, r.query, r.headers['X-Access-Auth-Token'], r.body]),
     ).toEqual([
       ['GET', Api.account, { account: 'yunwei' }, '', undefined],
       ['POST', Api.LOGIN_PW, {}, '', '{"accountName":"yunwei","password":"123456","type":"1"}'],
@@ -114,7 +107,7 @@ describe('LoginPage sign-in', () => {
   });
 
   it('stores the sign-in values, removes the chosen lot, and replaces the stack with the tab shell', async () => {
-    backend.on(Api.account, accountReply(1)).on(Api.LOGIN_PW, loginText);
+    backend().on(Api.account, accountReply(1)).on(Api.LOGIN_PW, loginText);
     const { services, state } = filledState();
     state.tapLogin();
     await flush();
@@ -136,7 +129,7 @@ describe('LoginPage sign-in', () => {
     { bindStatus: 2, next: HomePage },
     { bindStatus: undefined, next: HomePage },
   ])('bindStatus $bindStatus leads to $next.name', async ({ bindStatus, next }) => {
-    backend.on(Api.account, accountReply(bindStatus)).on(Api.LOGIN_PW, loginText);
+    backend().on(Api.account, accountReply(bindStatus)).on(Api.LOGIN_PW, loginText);
     const { services, state } = filledState();
     state.tapLogin();
     await flush();
@@ -145,11 +138,11 @@ describe('LoginPage sign-in', () => {
   });
 
   it('goes on to the sign-in when the account check says status false but has data', async () => {
-    backend.on(Api.account, accountReply(1, false)).on(Api.LOGIN_PW, loginText);
+    backend().on(Api.account, accountReply(1, false)).on(Api.LOGIN_PW, loginText);
     const { services, state } = filledState();
     state.tapLogin();
     await flush();
-    expect(backend.to(Api.LOGIN_PW)).toHaveLength(1);
+    expect(backend().to(Api.LOGIN_PW)).toHaveLength(1);
     expect(stackTypes(services.navigator)).toEqual([HomePage]);
   });
 
@@ -197,12 +190,13 @@ describe('LoginPage sign-in', () => {
       logins: 1,
     },
   ])('$name: "$text", the page stays as it was', async ({ account, login, text, logins }) => {
-    backend.on(Api.account, account).on(Api.LOGIN_PW, login);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    backend().on(Api.account, account).on(Api.LOGIN_PW, login);
     const { services, state } = filledState();
     state.tapLogin();
     await flush();
     expect(services.toast.current?.text).toBe(text);
-    expect(backend.to(Api.LOGIN_PW)).toHaveLength(logins);
+    expect(backend().to(Api.LOGIN_PW)).toHaveLength(logins);
     expect(services.navigator.stack).toHaveLength(1);
     expect([state.accountController.text, state.passwordController.text, state.isEnabled]).toEqual([
       'yunwei',
@@ -219,7 +213,7 @@ describe('LoginPage sign-in', () => {
         (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
       );
     }
-    backend.on(Api.account, accountReply(1)).on(Api.LOGIN_PW, loginText);
+    backend().on(Api.account, accountReply(1)).on(Api.LOGIN_PW, loginText);
     const { state } = filledState();
     state.tapLogin();
     await flush();
@@ -229,14 +223,33 @@ describe('LoginPage sign-in', () => {
   });
 });
 
+describe('LoginPage after it has closed', () => {
+  it('an account check that comes then signs nobody in and shows nothing', async () => {
+    await freshPrefs({});
+    const answer = backend().later(Api.account);
+    backend().on(Api.LOGIN_PW, loginText);
+    const { services, state } = filledState();
+    state.tapLogin();
+    await flush();
+    state.mounted = false;
+    answer(accountReply(1));
+    await flush();
+    expect([
+      backend().to(Api.LOGIN_PW).length,
+      services.toast.current,
+      services.navigator.stack.length,
+    ]).toEqual([0, null, 1]);
+  });
+});
+
 describe('LoginPage view', () => {
   beforeEach(async () => {
     await freshPrefs({});
   });
 
   it('signs in from the typed fields and the tick, under the loading dialog, into the tab shell', async () => {
-    const answer = backend.later(Api.account);
-    backend.on(Api.LOGIN_PW, loginText);
+    const answer = backend().later(Api.account);
+    backend().on(Api.LOGIN_PW, loginText);
     const app = renderApp(() => <LoginPage />);
     typeInto('请输入账号', 'yunwei');
     typeInto('请输入密码', '123456');

@@ -1,18 +1,21 @@
 import { useEffect } from 'react';
 
-import { pageRoute, State, useViewState, type RouteHandle } from '../platform';
+import { pageRoute, useViewState } from '../platform';
 import { AccountEntity, LoginEntity } from './bean';
 import { BindPageCode } from './BindPhone';
+import { accountHeading } from './form/accountHeading';
 import { FieldRule, TextField } from './form/TextField';
 import { TextController } from './form/TextController';
 import { WideButton } from './form/WideButton';
 import { HomePage } from './home';
 import { Api } from './http/Api';
 import { debugLog } from './http/debugLog';
-import { request, type RequestContext } from './http/request';
+import type { RequestServices } from './http/request';
+import { PageState } from './PageState';
 import { replaceStack, useServices } from './services';
 import { setBarStatus } from './setBarStatus';
-import { showLoading } from './utils/LoadingDialog';
+import { colors, font } from './theme';
+import type { LoadingTicket } from './utils/LoadingTicket';
 import { PageBar } from './utils/PageBar';
 import { SpUtil, type TextKey } from './utils/SpUtil';
 
@@ -20,18 +23,17 @@ const NO_REPLY = '网络访问失败';
 const LOADING = '加载中请稍等';
 
 /** The sign-in page's state: the two fields, the agreement tick, and the account check and sign-in. */
-export class MyState extends State {
+export class MyState extends PageState {
   readonly accountController = new TextController();
   readonly passwordController = new TextController();
   isChecked = false;
   isEnabled = false;
   /** The account check's bindStatus as text; "0": the account has no bound phone. */
   bindStatus = '';
-  private loading: RouteHandle | null = null;
   private readonly onFieldChange = () => this.setState(() => this.updateEnabled());
 
-  constructor(private readonly services: RequestContext) {
-    super();
+  constructor(services: RequestServices) {
+    super(services);
   }
 
   override initState(): void {
@@ -63,24 +65,19 @@ export class MyState extends State {
       this.services.toast.show('请输入完整信息');
       return;
     }
-    this.show(LOADING);
-    void this.account(this.accountController.text, this.passwordController.text);
-  }
-
-  show(text: string): void {
-    this.loading = showLoading(this.services.navigator, text);
+    void this.account(this.accountController.text, this.passwordController.text, this.show(LOADING));
   }
 
   /** The account check, then the sign-in. Its `status` is not tested: only whether `data` is there. */
-  async account(account: string, password: string): Promise<void> {
-    const reply = await request(this.services, {
+  async account(account: string, password: string, loading: LoadingTicket): Promise<void> {
+    const reply = await this.request({
       name: 'account',
       method: 'get',
       url: Api.account,
       data: { account },
       record: AccountEntity,
       withToken: false,
-      loading: this.loading,
+      loading,
       noReplyText: NO_REPLY,
     });
     if (reply === null) return;
@@ -89,20 +86,20 @@ export class MyState extends State {
       this.services.toast.show('账号不存在');
       return;
     }
-    this.show(LOADING);
+    const signingIn = this.show(LOADING);
     this.bindStatus = data.bindStatus === undefined ? '' : String(data.bindStatus);
-    void this._postLogin(account, password);
+    void this._postLogin(account, password, signingIn);
   }
 
-  async _postLogin(account: string, password: string): Promise<void> {
-    const reply = await request(this.services, {
+  async _postLogin(account: string, password: string, loading: LoadingTicket): Promise<void> {
+    const reply = await this.request({
       name: '_postLogin',
       method: 'post',
       url: Api.LOGIN_PW,
       data: { accountName: account, password, type: '1' },
       record: LoginEntity,
       withToken: false,
-      loading: this.loading,
+      loading,
       noReplyText: NO_REPLY,
     });
     if (reply === null) return;
@@ -133,8 +130,6 @@ export class MyState extends State {
   }
 }
 
-const title = { margin: 0, fontSize: 25, fontWeight: 'bold', color: '#333' } as const;
-
 /** The sign-in page. */
 export function LoginPage() {
   const services = useServices();
@@ -144,18 +139,18 @@ export function LoginPage() {
     display: 'flex',
     alignItems: 'center',
     gap: 4,
-    fontSize: 14,
-    color: '#333',
+    fontSize: font.small,
+    color: colors.text,
     cursor: 'pointer',
   };
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
       <PageBar />
       <div style={{ flex: 1, overflowY: 'auto', padding: '30px 30px 0' }}>
-        <h2 style={title}>账户</h2>
+        <h2 style={accountHeading}>账户</h2>
         <TextField controller={state.accountController} hint="请输入账号" style={{ marginTop: 16 }} />
         <FieldRule />
-        <h2 style={{ ...title, marginTop: 30 }}>密码</h2>
+        <h2 style={{ ...accountHeading, marginTop: 30 }}>密码</h2>
         <TextField
           controller={state.passwordController}
           hint="请输入密码"
@@ -172,7 +167,7 @@ export function LoginPage() {
               height={15}
             />
             <span>已认真阅读</span>
-            <span style={{ color: '#FF8234' }}>《岚舟停车管理平台说明》</span>
+            <span style={{ color: colors.brand }}>《岚舟停车管理平台说明》</span>
             <span>,</span>
           </div>
           <div style={{ ...line, marginTop: 4 }} onClick={() => state.flipTick()}>
@@ -181,11 +176,11 @@ export function LoginPage() {
         </div>
         <WideButton
           text="登录"
-          color={state.isEnabled ? '#F66913' : '#E6E6E6'}
+          color={state.isEnabled ? colors.brandDeep : colors.disabled}
           disabled={!state.isEnabled}
           height={45}
           radius={20}
-          fontSize={20}
+          fontSize={font.large}
           onTap={() => state.tapLogin()}
           style={{ marginTop: 40 }}
         />

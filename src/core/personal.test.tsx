@@ -2,7 +2,6 @@
 import { act, cleanup, getDefaultNormalizer, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { pageRoute } from '../platform';
 import {
   flush,
   makeServices,
@@ -11,13 +10,12 @@ import {
   stackTypes,
   tapLabel,
   tapText,
-  topElement,
+  topRoute,
 } from '../test/pageHarness';
 import { freshPrefs, storedValues } from '../test/prefs';
-import { forgetCodePage } from './forgetcode';
 import { LoginPage } from './login';
-import { MyState, PersonalPageCode, servicePhone, VERSION_TEXT } from './personal';
-import { DoubleDialog } from './utils/DoubleDialog';
+import { MyState, servicePhone, VERSION_TEXT } from './personal';
+import { personalPage } from './routes';
 
 afterEach(cleanup);
 
@@ -61,11 +59,13 @@ describe('PersonalPageCode', () => {
     await freshPrefs({ user: signIn({ status: 1 }) });
     const { services, state } = openState();
     state.tapChangePassword();
-    expect(topElement(services.navigator).type).toBe(forgetCodePage);
-    expect(topElement(services.navigator).props).toEqual({ token: '', accountName: '' });
+    expect(topRoute(services.navigator)).toEqual({
+      name: 'forgetCodePage',
+      params: { token: '', accountName: '' },
+    });
     await state.getId();
     state.tapChangePassword();
-    expect(topElement(services.navigator).props).toEqual({ token: 'tok-9', accountName: 'yunwei' });
+    expect(topRoute(services.navigator).params).toEqual({ token: 'tok-9', accountName: 'yunwei' });
   });
 
   it('dials the customer-service number through a tel: URL', async () => {
@@ -108,7 +108,7 @@ describe('PersonalPageCode view', () => {
     const app = renderApp(() => <p>tab</p>, services);
     await settle();
     let result: Promise<unknown> = Promise.resolve();
-    act(() => void (result = services.navigator.push(pageRoute(() => <PersonalPageCode />))));
+    act(() => void (result = services.navigator.push(personalPage())));
     await settle();
     return { app, services, result };
   }
@@ -121,7 +121,7 @@ describe('PersonalPageCode view', () => {
     const version = screen.getByText(VERSION_TEXT, {
       normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
     });
-    expect([version.textContent, version.style.whiteSpace]).toEqual(['当前版本:  2.4.2', 'pre']);
+    expect([version.textContent, version.style.whiteSpace]).toEqual(['当前版本:  2.4.2', 'pre-wrap']);
     expect(servicePhone()).not.toBe('');
     expect(screen.getByText(servicePhone())).toBeTruthy();
     tapText('联系客服');
@@ -138,14 +138,15 @@ describe('PersonalPageCode view', () => {
   it('"取消" of the sign-out question closes it and changes nothing', async () => {
     const { services } = await openPage();
     tapText('退出登录');
-    expect(topElement(services.navigator).type).toBe(DoubleDialog);
+    const question = { name: 'DoubleDialog', params: { text: '退出登录?' } };
+    expect(topRoute(services.navigator)).toEqual(question);
     expect(screen.getByText('退出登录?')).toBeTruthy();
     // A tap outside does not close it.
     act(() => screen.getAllByTestId('barrier').at(-1)?.click());
-    expect(topElement(services.navigator).type).toBe(DoubleDialog);
+    expect(topRoute(services.navigator)).toEqual(question);
     tapText('取消');
     await settle();
-    expect(topElement(services.navigator).type).toBe(PersonalPageCode);
+    expect(services.navigator.stack).toHaveLength(2);
     expect(storedValues().token).toBe('tok-9');
   });
 

@@ -1,11 +1,11 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { dialogRoute, pageRoute, State, useRoute, useViewState, type RouteHandle } from '../platform';
+import { State, useRoute, useViewState, type RouteHandle } from '../platform';
 import { decodeRecord, LoginEntity, type Whole } from './bean';
-import { forgetCodePage } from './forgetcode';
 import { debugLog } from './http/debugLog';
+import { confirmDialog, forgetCodeRoute } from './routes';
 import { useServices, type Services } from './services';
-import { DoubleDialog } from './utils/DoubleDialog';
+import { colors, font, keepBlanks, pillButtonStyle } from './theme';
 import { BarIcon, PageBar } from './utils/PageBar';
 import { SpUtil, type TextKey } from './utils/SpUtil';
 
@@ -74,8 +74,7 @@ export class MyState extends State {
 
   /** A tap on "修改密码": the password page gets the values read so far ("" before getId is done). */
   tapChangePassword(): void {
-    const props = { token: this.token, accountName: this.accountName };
-    void this.services.navigator.push(pageRoute(() => createElement(forgetCodePage, props)));
+    void this.services.navigator.push(forgetCodeRoute({ token: this.token, accountName: this.accountName }));
   }
 
   tapBack(): void {
@@ -94,12 +93,7 @@ export class MyState extends State {
       this.services.signInAgain();
     };
     dialog = navigator.open(
-      dialogRoute(
-        () => <DoubleDialog text="退出登录?" onCancelEvent={() => dialog?.close()} onOkEvent={confirm} />,
-        {
-          barrierDismissible: false,
-        },
-      ),
+      confirmDialog({ text: '退出登录?' }, { onCancelEvent: () => dialog?.close(), onOkEvent: confirm }),
     ).route;
   }
 
@@ -117,13 +111,13 @@ function Row({ children, height = 45, onTap }: { children: ReactNode; height?: n
       onClick={onTap}
       style={{
         height,
-        background: '#fff',
+        background: colors.white,
         display: 'flex',
         alignItems: 'center',
         padding: '0 15px',
         marginTop: 10,
-        fontSize: 16,
-        color: '#333',
+        fontSize: font.body,
+        color: colors.text,
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
@@ -138,7 +132,9 @@ export function PersonalPageCode() {
   const route = useRoute();
   const state = useViewState(() => new MyState(services, route));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageBackground }}
+    >
       <PageBar
         title="个人中心"
         leading={<BarIcon src="images/arrow_left.png" size={20} label="返回" onTap={() => state.tapBack()} />}
@@ -146,30 +142,24 @@ export function PersonalPageCode() {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <Row height={80}>
           <img src={state.avatar} alt="头像" width={60} height={60} style={{ borderRadius: 30 }} />
-          <span style={{ marginLeft: 15, fontSize: 18, color: '#666' }}>{state.mobile}</span>
+          <span style={{ marginLeft: 15, fontSize: font.title, color: colors.textSecondary }}>
+            {state.mobile}
+          </span>
         </Row>
         <Row>
           {/* Both blanks after the colon show. */}
-          <span style={{ whiteSpace: 'pre' }}>{VERSION_TEXT}</span>
+          <span style={keepBlanks}>{VERSION_TEXT}</span>
         </Row>
         <Row onTap={() => state.tapService()}>
           <span style={{ flex: 1 }}>联系客服</span>
-          <span style={{ color: '#666' }}>{servicePhone()}</span>
+          <span style={{ color: colors.textSecondary }}>{servicePhone()}</span>
         </Row>
         <Row onTap={() => state.tapChangePassword()}>修改密码</Row>
         <div style={{ padding: '40px 30px' }}>
           <button
             type="button"
             onClick={() => state.tapSignOut()}
-            style={{
-              width: '100%',
-              height: 40,
-              borderRadius: 20,
-              border: 'none',
-              background: '#F66913',
-              color: '#fff',
-              fontSize: 18,
-            }}
+            style={{ ...pillButtonStyle(40, colors.brandDeep), width: '100%', fontSize: font.title }}
           >
             退出登录
           </button>

@@ -98,4 +98,11 @@ describe('PullToRefresh', () => {
     expect(container.style.overflowY).toBe('auto');
     expect(container.style.overscrollBehavior).toBe('contain');
   });
+
+  it('draws the indicator with a stroke 2 wide', async () => {
+    const container = renderList(() => new Promise<void>(() => {}));
+    pull(container, 80);
+    await act(async () => {});
+    expect(screen.getByRole('progressbar').querySelector('circle')?.getAttribute('stroke-width')).toBe('2');
+  });
 });

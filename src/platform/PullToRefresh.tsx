@@ -53,7 +53,7 @@ function Spinner({ spinning }: { spinning: boolean }) {
       aria-hidden={spinning ? undefined : true}
       style={{ background: '#fff', borderRadius: '50%', boxShadow: '0 1px 4px rgba(0,0,0,0.25)' }}
     >
-      <circle cx={14} cy={14} r={8} fill="none" stroke="#2f7cf6" strokeWidth={2.5} strokeDasharray="38 50">
+      <circle cx={14} cy={14} r={8} fill="none" stroke="#2f7cf6" strokeWidth={2} strokeDasharray="38 50">
         {spinning && (
           <animateTransform
             attributeName="transform"

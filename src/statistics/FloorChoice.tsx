@@ -1,4 +1,19 @@
-const CHOSEN_COLOR = '#FF8234';
+import type { CSSProperties } from 'react';
+
+import { colors, ellipsis, font } from '../core';
+
+// A floor name from the backend ends in an ellipsis rather than run under the arrow or off the row.
+const row: CSSProperties = {
+  height: 40,
+  boxSizing: 'border-box',
+  padding: '0 15px',
+  background: colors.white,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: font.search,
+  cursor: 'pointer',
+};
 
 /** The bar under the app bar: the chosen floor and an arrow that tells whether the list is open. */
 export function FloorBar({ floor, open, onTap }: { floor: string; open: boolean; onTap: () => void }) {
@@ -8,22 +23,16 @@ export function FloorBar({ floor, open, onTap }: { floor: string; open: boolean;
       tabIndex={0}
       aria-expanded={open}
       onClick={onTap}
-      style={{
-        height: 40,
-        flex: 'none',
-        background: '#fff',
-        borderTop: '1px solid #EEE',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        fontSize: 15,
-        color: '#333',
-        cursor: 'pointer',
-      }}
+      style={{ ...row, flex: 'none', borderTop: `1px solid ${colors.divider}`, gap: 6, color: colors.text }}
     >
-      <span>{floor}</span>
-      <img src={open ? 'images/shanglatubiao.png' : 'images/xialatubiao.png'} alt="" width={12} height={12} />
+      <span style={ellipsis}>{floor}</span>
+      <img
+        src={open ? 'images/shanglatubiao.png' : 'images/xialatubiao.png'}
+        alt=""
+        width={12}
+        height={12}
+        style={{ flex: 'none' }}
+      />
     </div>
   );
 }
@@ -54,18 +63,12 @@ export function FloorList({ floors, chosen, onChoose, onDismiss }: ListProps) {
               onChoose(floor);
             }}
             style={{
-              height: 40,
-              background: '#fff',
-              borderTop: index === 0 ? undefined : '1px solid #F2F2F2',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 15,
-              color: floor === chosen ? CHOSEN_COLOR : '#000',
-              cursor: 'pointer',
+              ...row,
+              borderTop: index === 0 ? undefined : `1px solid ${colors.divider}`,
+              color: floor === chosen ? colors.brand : colors.black,
             }}
           >
-            {floor}
+            <span style={ellipsis}>{floor}</span>
           </li>
         ))}
       </ul>

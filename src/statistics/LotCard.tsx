@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 
+import { colors, ellipsis, font } from '../core';
 import type { OperateListBeanPrelist, Whole } from '../core/bean';
 import { realText, wholeText } from './figureText';
 
@@ -28,8 +29,8 @@ const row: CSSProperties = {
 function Figure({ name, figure }: { name: string; figure: string }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 6 }}>
-      <span style={{ fontSize: 14, color: '#999' }}>{name}</span>
-      <span style={{ fontSize: 20, fontWeight: 'bold', color: '#333' }}>{figure}</span>
+      <span style={{ fontSize: font.small, color: colors.textHint }}>{name}</span>
+      <span style={{ fontSize: font.large, fontWeight: 'bold', color: colors.text }}>{figure}</span>
     </span>
   );
 }
@@ -48,7 +49,7 @@ export function LotCard({ lot, onTap }: { lot: OperateListBeanPrelist; onTap: ()
         boxSizing: 'border-box',
         marginTop: 10,
         padding: '12px 15px',
-        background: '#fff',
+        background: colors.white,
         borderRadius: 8,
         cursor: 'pointer',
         // Off-screen cards of a long list are skipped when drawing.
@@ -56,18 +57,8 @@ export function LotCard({ lot, onTap }: { lot: OperateListBeanPrelist; onTap: ()
         containIntrinsicSize: `auto ${height}px`,
       }}
     >
-      <div
-        style={{
-          fontSize: 16,
-          color: '#333',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {lot.preName}
-      </div>
-      <div style={{ height: 1, background: '#EEE', marginTop: 10 }} />
+      <div style={{ ...ellipsis, fontSize: font.body, color: colors.text }}>{lot.preName}</div>
+      <div style={{ height: 1, background: colors.divider, marginTop: 10 }} />
       {kind !== 2 && (
         <div style={row}>
           <Figure name="订单" figure={wholeText(figures?.orderConunt)} />

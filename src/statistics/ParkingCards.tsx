@@ -1,5 +1,6 @@
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 
+import { colors, font } from '../core';
 import type { PrakBeanEntity } from '../core/bean';
 import { realText, wholeText } from './figureText';
 import { FIXED_DARK, TEMP_LIGHT } from './pieSlices';
@@ -10,11 +11,17 @@ const PieChart = lazy(() => import('./utils/chart_pie').then((m) => ({ default: 
 
 const PIE_AREA_HEIGHT = 210;
 const RING_HOLE = 60;
+const LEGEND_FONT = 13;
 
-const card: CSSProperties = { background: '#fff', borderRadius: 8, marginTop: 10, padding: '12px 15px' };
-const heading: CSSProperties = { margin: 0, fontSize: 16, fontWeight: 'bold', color: '#333' };
-const label: CSSProperties = { fontSize: 14, color: '#999' };
-const value: CSSProperties = { fontSize: 18, fontWeight: 'bold', color: '#333' };
+const card: CSSProperties = {
+  background: colors.white,
+  borderRadius: 8,
+  marginTop: 10,
+  padding: '12px 15px',
+};
+const heading: CSSProperties = { margin: 0, fontSize: font.body, fontWeight: 'bold', color: colors.text };
+const label: CSSProperties = { fontSize: font.small, color: colors.textHint };
+const value: CSSProperties = { fontSize: font.title, fontWeight: 'bold', color: colors.text };
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -43,7 +50,15 @@ function Figure({ name, figure, align }: { name: string; figure: string; align: 
 
 function LegendEntry({ color, name, figure }: { color: number; name: string; figure: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5, fontSize: 13, color: '#666' }}>
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 5,
+        fontSize: LEGEND_FONT,
+        color: colors.textSecondary,
+      }}
+    >
       <span style={{ width: 12, height: 12, background: cssColor(color), display: 'inline-block' }} />
       <span>{name}</span>
       <span>{figure}</span>
@@ -73,7 +88,7 @@ export function UsageCard({ stats, slices }: { stats: PrakBeanEntity; slices: re
               height: RING_HOLE,
               margin: -RING_HOLE / 2,
               borderRadius: '50%',
-              background: '#fff',
+              background: colors.white,
             }}
           />
         </div>
@@ -102,12 +117,12 @@ function FigureGrid({
 }) {
   const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 8 };
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, marginTop: 12, fontSize: 14 }}>
-      <div style={{ ...column, color: '#999' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, marginTop: 12, fontSize: font.small }}>
+      <div style={{ ...column, color: colors.textHint }}>
         <span>{labels[0]}</span>
         <span>{labels[1]}</span>
       </div>
-      <div style={{ ...column, color: '#333', fontWeight: 'bold' }}>
+      <div style={{ ...column, color: colors.text, fontWeight: 'bold' }}>
         <span>{values[0]}</span>
         <span>{values[1]}</span>
       </div>
@@ -119,8 +134,8 @@ function FigureGrid({
 function Pair({ name, figure }: { name: string; figure: string }) {
   return (
     <span style={{ display: 'inline-flex', gap: 6 }}>
-      <span style={{ color: '#999' }}>{name}</span>
-      <span style={{ color: '#333', fontWeight: 'bold' }}>{figure}</span>
+      <span style={{ color: colors.textHint }}>{name}</span>
+      <span style={{ color: colors.text, fontWeight: 'bold' }}>{figure}</span>
     </span>
   );
 }

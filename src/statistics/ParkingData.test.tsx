@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Api, LoadingDialog, LoginPage } from '../core';
 import { pageRoute } from '../platform';
-import { FakeBackend } from '../test/fakeBackend';
 import {
   flush,
   makeServices,
@@ -15,8 +14,9 @@ import {
   tapText,
   topLayer,
 } from '../test/pageHarness';
-import { freshPrefs } from '../test/prefs';
-import { MyState, ParkingPageCode } from './ParkingData';
+import { pageTestSetUp } from '../test/pageTest';
+import { MyState } from './ParkingData';
+import { parkingPage } from './routes';
 
 const figures = (fields: Record<string, unknown> = {}) => ({
   preId: 101,
@@ -39,19 +39,11 @@ const figures = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-let backend: FakeBackend;
+const backend = pageTestSetUp();
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
+beforeEach(() => {
   // jsdom has no 2D canvas; the chart's drawing is tested on its own.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  await freshPrefs({ token: 'tok-1' });
-  backend = new FakeBackend().install();
-});
-
-afterEach(() => {
-  backend.restore();
-  cleanup();
 });
 
 /** The data tab stands below, so that closing the page has somewhere to go back to. */
@@ -60,9 +52,7 @@ async function openPage() {
   const app = renderApp(() => null, services);
   act(
     () =>
-      void services.navigator.push(
-        pageRoute(() => <ParkingPageCode preId="101" preName="西湖文化广场停车场" type="4" />),
-      ),
+      void services.navigator.push(parkingPage({ preId: '101', preName: '西湖文化广场停车场', type: '4' })),
   );
   act(() => services.timers.advance(0));
   await settle(20);
@@ -74,9 +64,13 @@ const section = (title: string) => page().queryByRole('region', { name: title })
 
 describe('ParkingPageCode', () => {
   it('loads the whole lot, shows its figures, and closes the loading dialog', async () => {
-    backend.on(Api.PARKING_DATA, figures());
+    backend().on(Api.PARKING_DATA, figures());
     const app = await openPage();
-    expect(backend.to(Api.PARKING_DATA).map((r) => r.body)).toEqual(['{"preId":"101","floor":"整场"}']);
+    expect(
+      backend()
+        .to(Api.PARKING_DATA)
+        .map((r) => r.body),
+    ).toEqual(['{"preId":"101","floor":"整场"}']);
     expect(stackTypes(app.services.navigator)).toHaveLength(2);
     expect(page().getByRole('heading', { name: '西湖文化广场停车场' })).toBeTruthy();
     expect(section('车位使用状况')?.textContent).toContain('使用车位数8总车位数30');
@@ -90,7 +84,7 @@ describe('ParkingPageCode', () => {
     { kind: 4, legend: ['固定20', '临停10'], cards: ['车位使用状况', '固定车位', '临停车车位'] },
     { kind: 7, legend: ['固定20', '临停10'], cards: ['车位使用状况', '固定车位', '临停车车位'] },
   ])('kind $kind shows legend $legend and cards $cards', async ({ kind, legend, cards }) => {
-    backend.on(Api.PARKING_DATA, figures({ type: kind }));
+    backend().on(Api.PARKING_DATA, figures({ type: kind }));
     await openPage();
     expect(
       page()
@@ -106,14 +100,15 @@ describe('ParkingPageCode', () => {
 
   it('a reply with its kind alone offers 整场 only and shows the pie as one free slice', async () => {
     const state = new MyState(makeServices(), { close: vi.fn() }, '101');
-    backend.on(Api.PARKING_DATA, { type: 0 });
-    await state.select('101', '整场');
+    state.mounted = true;
+    backend().on(Api.PARKING_DATA, { type: 0 });
+    await state.select('101', '整场', null);
     expect(state.floors).toEqual(['整场']);
     expect(state.slices.map((s) => [s.value, s.showLabel])).toEqual([[100, false]]);
   });
 
   it('a chosen floor is sent, stays chosen (orange) after the reply, and the floor list is renewed', async () => {
-    backend.on(Api.PARKING_DATA, (r) =>
+    backend().on(Api.PARKING_DATA, (r) =>
       (r.json as { floor: string }).floor === 'B2'
         ? figures({ floors: ['B1', 'B2', 'B3'], stallUseNumber: 2 })
         : figures(),
@@ -128,7 +123,11 @@ describe('ParkingPageCode', () => {
     tapText('B2');
     expect(stackTypes(app.services.navigator)[2]).toBe(LoadingDialog);
     await settle();
-    expect(backend.to(Api.PARKING_DATA).map((r) => r.json)).toEqual([
+    expect(
+      backend()
+        .to(Api.PARKING_DATA)
+        .map((r) => r.json),
+    ).toEqual([
       { preId: '101', floor: '整场' },
       { preId: '101', floor: 'B2' },
     ]);
@@ -145,17 +144,17 @@ describe('ParkingPageCode', () => {
   });
 
   it('a tap on the dark layer closes the floor list without a request', async () => {
-    backend.on(Api.PARKING_DATA, figures());
+    backend().on(Api.PARKING_DATA, figures());
     await openPage();
     tapText('整场');
     act(() => void fireEvent.click(page().getByTestId('floor-layer')));
     expect(page().queryByRole('listbox')).toBeNull();
-    expect(backend.to(Api.PARKING_DATA)).toHaveLength(1);
+    expect(backend().to(Api.PARKING_DATA)).toHaveLength(1);
   });
 
   it('no reply: "请求失败", the dialog closes and the page keeps what it showed', async () => {
     let answer: object | null = figures();
-    backend.on(Api.PARKING_DATA, () => answer);
+    backend().on(Api.PARKING_DATA, () => answer);
     const app = await openPage();
     answer = null;
     tapText('整场');
@@ -168,19 +167,16 @@ describe('ParkingPageCode', () => {
   });
 
   it('a reply that says the sign-in expired replaces the stack with the sign-in page', async () => {
-    backend.on(Api.PARKING_DATA, '{"status":false,"message":"用户未登录"}');
+    backend().on(Api.PARKING_DATA, '{"status":false,"message":"用户未登录"}');
     const app = await openPage();
     expect(stackTypes(app.services.navigator)).toEqual([LoginPage]);
   });
 
   it('never opens the loading dialog when the reply came before the first frame', async () => {
-    backend.on(Api.PARKING_DATA, figures());
+    backend().on(Api.PARKING_DATA, figures());
     const services = makeServices(pageRoute(() => <p>数据页</p>));
     renderApp(() => null, services);
-    act(
-      () =>
-        void services.navigator.push(pageRoute(() => <ParkingPageCode preId="101" preName="X" type="4" />)),
-    );
+    act(() => void services.navigator.push(parkingPage({ preId: '101', preName: 'X', type: '4' })));
     await settle();
     act(() => services.timers.advance(0));
     await flush();
@@ -188,13 +184,13 @@ describe('ParkingPageCode', () => {
   });
 
   it('the back arrow closes the page with no result', async () => {
-    backend.on(Api.PARKING_DATA, figures());
+    backend().on(Api.PARKING_DATA, figures());
     const services = makeServices(pageRoute(() => <p>数据页</p>));
     renderApp(() => null, services);
     let result: unknown = 'pending';
     act(() => {
       void services.navigator
-        .push(pageRoute(() => <ParkingPageCode preId="101" preName="X" type="4" />))
+        .push(parkingPage({ preId: '101', preName: 'X', type: '4' }))
         .then((value) => (result = value));
     });
     await settle();
@@ -202,5 +198,24 @@ describe('ParkingPageCode', () => {
     await flush();
     expect(services.navigator.stack).toHaveLength(1);
     expect(result).toBeUndefined();
+  });
+});
+
+describe('ParkingPageCode replies after the page has closed', () => {
+  it.each([
+    { reply: null, name: 'no reply' },
+    { reply: '{"status":false,"message":"用户未登录"}', name: 'an expired sign-in' },
+  ])('$name: the data tab stays as it is, with no message', async ({ reply }) => {
+    const answer = backend().later(Api.PARKING_DATA);
+    const app = await openPage();
+    expect(stackTypes(app.services.navigator)[2]).toBe(LoadingDialog);
+    // The back key closes the loading dialog, then the page.
+    app.pressBack();
+    app.pressBack();
+    await settle();
+    answer(reply);
+    await settle();
+    expect([app.toastText(), app.services.navigator.stack.length]).toEqual([null, 1]);
+    expect(page().getByText('数据页')).toBeTruthy();
   });
 });

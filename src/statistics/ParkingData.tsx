@@ -1,6 +1,15 @@
-import { Api, BarIcon, LoadingTicket, PageBar, request, useServices, type RequestContext } from '../core';
+import {
+  Api,
+  BarIcon,
+  colors,
+  PageBar,
+  PageState,
+  useServices,
+  type LoadingTicket,
+  type RequestServices,
+} from '../core';
 import { PrakBeanEntity } from '../core/bean';
-import { State, useRoute, useViewState, type RouteHandle, type Timers } from '../platform';
+import { useRoute, useViewState, type RouteHandle, type Timers } from '../platform';
 import { FloorBar, FloorList } from './FloorChoice';
 import { FixedCard, TemporaryCard, UsageCard } from './ParkingCards';
 import { pieSlices } from './pieSlices';
@@ -9,49 +18,46 @@ import type { PieData } from './utils/base_pie_entity';
 const WHOLE_LOT = '整场';
 const LOADING = '加载中，请稍等';
 
-export interface ParkingServices extends RequestContext {
+export interface ParkingServices extends RequestServices {
   timers: Timers;
 }
 
 /** The lot statistics page's state: the chosen floor, the floor list and the figures of the last reply. */
-export class MyState extends State {
+export class MyState extends PageState<ParkingServices> {
   floorMenuOpen = false;
   floor = WHOLE_LOT;
   floors: string[] = [];
   stats: PrakBeanEntity | undefined = undefined;
   slices: PieData[] = [];
-  private loading: LoadingTicket | null = null;
+  private firstLoad: LoadingTicket | null = null;
 
   constructor(
-    private readonly services: ParkingServices,
+    services: ParkingServices,
     private readonly route: Pick<RouteHandle, 'close'>,
     readonly preId: string,
   ) {
-    super();
+    super(services);
   }
 
   override initState(): void {
     // The request goes out at once; its dialog opens after the first frame unless the reply came first.
-    this.loading = LoadingTicket.afterFirstFrame(this.services, LOADING);
-    void this.select(this.preId, WHOLE_LOT);
+    this.firstLoad = this.showAfterFirstFrame(LOADING);
+    void this.select(this.preId, WHOLE_LOT, this.firstLoad);
   }
 
   override dispose(): void {
-    this.loading?.close();
+    this.firstLoad?.close();
   }
 
-  show(text: string): void {
-    this.loading = LoadingTicket.open(this.services.navigator, text);
-  }
-
-  async select(preId: string, floor: string): Promise<void> {
-    const reply = await request(this.services, {
+  /** The figures of the lot or of one floor; the reply closes `loading`. */
+  async select(preId: string, floor: string, loading: LoadingTicket | null): Promise<void> {
+    const reply = await this.request({
       name: 'select',
       method: 'post',
       url: Api.PARKING_DATA,
       data: { preId, floor },
       record: PrakBeanEntity,
-      loading: this.loading,
+      loading,
       noReplyText: '请求失败',
       expiryCheck: true,
     });
@@ -79,8 +85,7 @@ export class MyState extends State {
       this.floorMenuOpen = false;
       this.floor = floor;
     });
-    this.show(LOADING);
-    void this.select(this.preId, floor);
+    void this.select(this.preId, floor, this.show(LOADING));
   }
 
   /** The back arrow; the page gives its opener no result. */
@@ -89,7 +94,7 @@ export class MyState extends State {
   }
 }
 
-interface Props {
+export interface ParkingParams {
   /** The lot's id as decimal text. */
   preId: string;
   preName: string;
@@ -98,13 +103,15 @@ interface Props {
 }
 
 /** The statistics of one lot, whole or one floor. */
-export function ParkingPageCode({ preId, preName }: Props) {
+export function ParkingPageCode({ preId, preName }: ParkingParams) {
   const services = useServices();
   const route = useRoute();
   const state = useViewState(() => new MyState(services, route, preId));
   const { stats } = state;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageBackground }}
+    >
       <PageBar
         title={preName}
         leading={<BarIcon src="images/arrow_left.png" size={15} label="返回" onTap={() => state.tapBack()} />}

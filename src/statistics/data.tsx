@@ -1,114 +1,84 @@
 import {
-  CityPopup,
   APP_TITLE,
   Api,
-  LoadingTicket,
+  CityLots,
+  CityPopup,
+  colors,
   PageBar,
+  PageState,
   PersonalEntry,
-  request,
   useServices,
-  type RequestContext,
+  type LoadingTicket,
+  type RequestServices,
 } from '../core';
-import {
-  CityEntity,
-  OperateListBeanEntity,
-  type CityData,
-  type OperateListBeanPrelist,
-  type Whole,
-} from '../core/bean';
-import { pageRoute, State, useViewState, type Timers } from '../platform';
+import { OperateListBeanEntity, type CityData, type OperateListBeanPrelist, type Whole } from '../core/bean';
+import { useViewState, type Timers } from '../platform';
 import { LotCard } from './LotCard';
-import { ParkingPageCode } from './ParkingData';
+import { parkingPage } from './routes';
 
 const LOADING = '加载中，请稍等';
 
-export interface DataServices extends RequestContext {
+export interface DataServices extends RequestServices {
   timers: Timers;
 }
 
 /** The data tab's state: the chosen city, the cities on offer and the lots of the chosen city. */
-export class MyState extends State {
-  cityName = '';
-  cityId: Whole | undefined = undefined;
-  cityList: CityData[] = [];
-  lots: OperateListBeanPrelist[] = [];
-  private loading: LoadingTicket | null = null;
-  // Only the reply to the latest lot request is shown: an earlier city's late reply is dropped.
-  private lotRequest = 0;
-
-  constructor(private readonly services: DataServices) {
-    super();
-  }
+export class MyState extends PageState<DataServices> {
+  // The lot figures come without a dialog and without the sign-in expiry check.
+  private readonly cityLots = new CityLots<OperateListBeanEntity, OperateListBeanPrelist>(
+    this.context,
+    {
+      lotRequest: (cityId) => ({
+        name: 'OperateList',
+        method: 'get',
+        url: `${Api.FIND_DATA}?cityId=${cityId}`,
+        data: {},
+        record: OperateListBeanEntity,
+        noReplyText: '请检查网络',
+      }),
+      lotsOf: (record) => record.preLists ?? [],
+    },
+    () => this.setState(),
+  );
+  private firstLoad: LoadingTicket | null = null;
 
   override initState(): void {
     // The request goes out at once; its dialog opens after the first frame unless the reply came first.
-    this.loading = LoadingTicket.afterFirstFrame(this.services, LOADING);
-    void this.getCity();
+    this.firstLoad = this.showAfterFirstFrame(LOADING);
+    void this.getCity(this.firstLoad);
   }
 
   override dispose(): void {
-    this.loading?.close();
+    this.firstLoad?.close();
   }
 
-  show(text: string): void {
-    this.loading = LoadingTicket.open(this.services.navigator, text);
+  /** The cities (the reply closes `loading`), then the first city's lots. */
+  getCity(loading: LoadingTicket | null): Promise<void> {
+    return this.cityLots.getCity(loading);
   }
 
-  async getCity(): Promise<void> {
-    const reply = await request(this.services, {
-      name: 'getCity',
-      method: 'get',
-      url: Api.CITYS_LIST,
-      data: {},
-      record: CityEntity,
-      loading: this.loading,
-      noReplyText: '请检查网络',
-      expiryCheck: true,
-    });
-    if (reply === null) return;
-    const cities = reply.record.data ?? [];
-    this.setState(() => (this.cityList = []));
-    if (cities.length === 0) {
-      this.services.toast.show('网络访问失败');
-      return;
-    }
-    if (cities.length === 1) {
-      this.setState(() => {
-        this.cityName = '';
-        this.cityId = cities[0].id;
-      });
-    } else {
-      this.setState(() => {
-        this.cityList = cities;
-        this.cityName = cities[0].cityName ?? '';
-        this.cityId = cities[0].id;
-      });
-    }
-    void this.OperateList(this.cityId);
+  /** The cities offered in the panel: none for an account with one city. */
+  get cityList(): readonly CityData[] {
+    const { cities } = this.cityLots;
+    return cities.length >= 2 ? cities : [];
   }
 
-  async OperateList(cityId: Whole | undefined): Promise<void> {
-    this.lotRequest += 1;
-    const ticket = this.lotRequest;
-    const reply = await request(this.services, {
-      name: 'OperateList',
-      method: 'get',
-      url: `${Api.FIND_DATA}?cityId=${encodeURIComponent(cityId === undefined ? '' : String(cityId))}`,
-      data: {},
-      record: OperateListBeanEntity,
-      noReplyText: '请检查网络',
-    });
-    if (reply === null || ticket !== this.lotRequest) return;
-    this.setState(() => (this.lots = reply.record.preLists ?? []));
+  /** The name on the city button; "" for an account with one city. */
+  get cityName(): string {
+    return this.cityList.length === 0 ? '' : (this.cityLots.chosen?.cityName ?? '');
+  }
+
+  get cityId(): Whole | undefined {
+    return this.cityLots.cityId;
+  }
+
+  get lots(): readonly OperateListBeanPrelist[] {
+    return this.cityLots.lots;
   }
 
   /** A city tapped in the city panel: no loading dialog, the cards follow the reply. */
-  chooseCity(city: CityData): void {
-    this.setState(() => {
-      this.cityName = city.cityName ?? '';
-      this.cityId = city.id;
-    });
-    void this.OperateList(this.cityId);
+  chooseCity(city: CityData): Promise<void> {
+    return this.cityLots.choose(city);
   }
 
   /** A tap on a lot's card; nothing reloads when its page closes. */
@@ -116,9 +86,7 @@ export class MyState extends State {
     const preId = lot.preId === undefined ? '' : String(lot.preId);
     const preName = lot.preName ?? '';
     const type = lot.listType?.type === undefined ? '' : String(lot.listType.type);
-    void this.services.navigator.push(
-      pageRoute(() => <ParkingPageCode preId={preId} preName={preName} type={type} />),
-    );
+    void this.services.navigator.push(parkingPage({ preId, preName, type }));
   }
 
   /** A single-character name (and the single-city account's "") keeps the city button hidden. */
@@ -132,14 +100,16 @@ export function DataPageCode() {
   const services = useServices();
   const state = useViewState(() => new MyState(services));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageBackground }}
+    >
       <div style={{ position: 'relative', flex: 'none' }}>
         <PageBar title={APP_TITLE} leading={<PersonalEntry />} />
         {state.showsCityButton && (
           <CityPopup
             cityName={state.cityName}
             cities={state.cityList}
-            onChoose={(city) => state.chooseCity(city)}
+            onChoose={(city) => void state.chooseCity(city)}
           />
         )}
       </div>

@@ -1,1 +1,2 @@
 export { DataPageCode } from './data';
+export { parkingPage } from './routes';

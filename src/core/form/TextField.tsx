@@ -1,5 +1,6 @@
 import type { CSSProperties, HTMLAttributes } from 'react';
 
+import { colors, font } from '../theme';
 import type { TextController } from './TextController';
 
 interface Props {
@@ -20,8 +21,8 @@ const base: CSSProperties = {
   border: 'none',
   outline: 'none',
   padding: 0,
-  fontSize: 16,
-  color: '#333',
+  fontSize: font.body,
+  color: colors.text,
   background: 'transparent',
 };
 
@@ -43,5 +44,5 @@ export function TextField({ controller, hint, obscure = false, inputMode, hintCo
 
 /** The thin grey rule under a field. */
 export function FieldRule() {
-  return <div style={{ height: 1, background: '#e5e5e5' }} />;
+  return <div style={{ height: 1, background: colors.divider }} />;
 }

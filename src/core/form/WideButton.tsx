@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 
+import { colors } from '../theme';
+
 interface Props {
   text: string;
   /** The bar's colour; the look of an enabled or disabled button is the caller's. */
@@ -26,7 +28,7 @@ export function WideButton({ text, color, height, radius, fontSize, disabled = f
         borderRadius: radius,
         border: 'none',
         background: color,
-        color: '#fff',
+        color: colors.white,
         fontSize,
         padding: 0,
         ...style,

@@ -2,6 +2,19 @@ import type { CSSProperties } from 'react';
 
 import { PopupButton } from '../../platform';
 import type { CityData } from '../bean';
+import { colors, ellipsis, font } from '../theme';
+
+/** The panel's corners; the control tab's look, which the data tab shares. */
+const PANEL_RADIUS = 8;
+
+// A city name of any length, with or without blanks, breaks within the narrow panel and ends after two lines.
+const twoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+};
 
 interface Props {
   cityName: string;
@@ -14,6 +27,8 @@ interface Props {
 /**
  * The city button at the trailing side of a tab's app bar. Its panel, 10 below the button's top, lists
  * the cities in white on a half-transparent black ground; a tap elsewhere on the panel closes it.
+ * A long city name ends in an ellipsis on the button, which stays clear of the centred title and the
+ * personal-centre icon, and takes at most two lines in the panel.
  */
 export function CityPopup({ cityName, cities, onChoose, faceStyle }: Props) {
   return (
@@ -26,6 +41,7 @@ export function CityPopup({ cityName, cities, onChoose, faceStyle }: Props) {
         paddingTop: 'env(safe-area-inset-top)',
         display: 'flex',
         alignItems: 'center',
+        maxWidth: 'calc(50% - 70px)',
       }}
     >
       <PopupButton<CityData | null>
@@ -34,7 +50,15 @@ export function CityPopup({ cityName, cities, onChoose, faceStyle }: Props) {
         panel={(select) => (
           <div
             onClick={() => select(null)}
-            style={{ width: 60, background: 'rgba(0, 0, 0, 0.5)', display: 'flex', flexDirection: 'column' }}
+            style={{
+              width: 60,
+              maxHeight: '70vh',
+              overflowY: 'auto',
+              borderRadius: PANEL_RADIUS,
+              background: 'rgba(0, 0, 0, 0.5)',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
           >
             {cities.map((city, index) => (
               <div
@@ -46,23 +70,32 @@ export function CityPopup({ cityName, cities, onChoose, faceStyle }: Props) {
                   select(city);
                 }}
                 style={{
-                  color: '#fff',
-                  fontSize: 14,
+                  flex: 'none',
+                  color: colors.white,
+                  fontSize: font.small,
                   textAlign: 'center',
                   padding: '8px 0',
-                  borderBottom: '1px solid #fff',
+                  borderBottom: `1px solid ${colors.white}`,
                   cursor: 'pointer',
                 }}
               >
-                {city.cityName}
+                <span style={twoLines}>{city.cityName}</span>
               </div>
             ))}
           </div>
         )}
-        style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 15, color: '#333', ...faceStyle }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minWidth: 0,
+          gap: 4,
+          fontSize: font.search,
+          color: colors.text,
+          ...faceStyle,
+        }}
       >
-        <span>{cityName}</span>
-        <img src="images/chequ_xiala.png" alt="" width={8} height={8} />
+        <span style={ellipsis}>{cityName}</span>
+        <img src="images/chequ_xiala.png" alt="" width={8} height={8} style={{ flex: 'none' }} />
       </PopupButton>
     </div>
   );

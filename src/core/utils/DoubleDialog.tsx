@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 
+import { colors, font } from '../theme';
 import { dialogBox, dialogMessage, divider } from './dialogStyles';
 
 interface Props {
@@ -15,7 +16,7 @@ const button: CSSProperties = {
   height: 49,
   border: 'none',
   background: 'transparent',
-  fontSize: 16,
+  fontSize: font.body,
   padding: 0,
 };
 
@@ -26,11 +27,11 @@ export function DoubleDialog({ text, onCancelEvent, onOkEvent, yes = '确定', n
       <div style={dialogMessage}>{text}</div>
       <div style={divider} />
       <div style={{ display: 'flex', height: 49 }}>
-        <button type="button" style={{ ...button, color: '#333' }} onClick={onCancelEvent}>
+        <button type="button" style={{ ...button, color: colors.text }} onClick={onCancelEvent}>
           {no}
         </button>
-        <div style={{ width: 1, background: '#e5e5e5' }} />
-        <button type="button" style={{ ...button, color: '#F66913' }} onClick={onOkEvent}>
+        <div style={{ width: 1, background: colors.divider }} />
+        <button type="button" style={{ ...button, color: colors.brandDeep }} onClick={onOkEvent}>
           {yes}
         </button>
       </div>

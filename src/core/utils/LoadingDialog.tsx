@@ -1,4 +1,5 @@
 import { dialogRoute, type Navigator, type RouteHandle } from '../../platform';
+import { colors, ellipsis, font } from '../theme';
 import { ImagesAnimation, ImagesAnimationEntry } from './ImagesAnimation';
 
 const FRAMES = new ImagesAnimationEntry(1, 23, 'images/');
@@ -32,24 +33,18 @@ export function LoadingDialog({ text }: { text: string }) {
           style={{ position: 'absolute', left: 7.5, top: 2.5 }}
         />
       </span>
-      <span
-        style={{
-          color: '#fff',
-          fontSize: 16,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minWidth: 0,
-        }}
-      >
-        {text}
-      </span>
+      <span style={{ ...ellipsis, color: colors.white, fontSize: font.body }}>{text}</span>
     </div>
   );
 }
 
 /** Opens the loading dialog so that a tap outside does not close it; the reply's handler closes it. */
 export function showLoading(navigator: Navigator, text: string): RouteHandle {
-  return navigator.open(dialogRoute(() => <LoadingDialog text={text} />, { barrierDismissible: false }))
-    .route;
+  return navigator.open(
+    dialogRoute(() => <LoadingDialog text={text} />, {
+      name: 'LoadingDialog',
+      params: { text },
+      barrierDismissible: false,
+    }),
+  ).route;
 }

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { colors, ellipsis, font } from '../theme';
+
 interface Props {
   title?: ReactNode;
   /** The control at the leading side: a back arrow or the personal-centre icon. */
@@ -11,6 +13,11 @@ interface Props {
 }
 
 const side = { position: 'absolute', top: 0, bottom: 0, display: 'flex', alignItems: 'center' } as const;
+/**
+ * Kept free on each side of a title, so that a long one (a lot's name) ends in an ellipsis clear of the
+ * back arrow and of a text action such as "删除".
+ */
+const SIDE_ROOM = 72;
 
 /** The white app bar of the pages: leading control, title, trailing action; no shadow. */
 export function PageBar({ title, leading, trailing, startTitle = false }: Props) {
@@ -20,7 +27,7 @@ export function PageBar({ title, leading, trailing, startTitle = false }: Props)
         position: 'relative',
         height: 56,
         paddingTop: 'env(safe-area-inset-top)',
-        background: '#fff',
+        background: colors.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: startTitle ? 'flex-start' : 'center',
@@ -29,7 +36,19 @@ export function PageBar({ title, leading, trailing, startTitle = false }: Props)
       }}
     >
       {leading && <div style={{ ...side, left: 0 }}>{leading}</div>}
-      {title && <h1 style={{ margin: 0, fontSize: 18, fontWeight: 'normal', color: '#333' }}>{title}</h1>}
+      {title && (
+        <h1
+          style={{
+            ...ellipsis,
+            margin: startTitle ? `0 ${SIDE_ROOM}px 0 0` : `0 ${SIDE_ROOM}px`,
+            fontSize: font.title,
+            fontWeight: 'normal',
+            color: colors.text,
+          }}
+        >
+          {title}
+        </h1>
+      )}
       {trailing && <div style={{ ...side, right: 0 }}>{trailing}</div>}
     </header>
   );
@@ -75,8 +94,8 @@ export function BarText({ text, onTap }: { text: string; onTap: () => void }) {
         background: 'transparent',
         padding: '0 16px',
         height: '100%',
-        fontSize: 18,
-        color: '#333',
+        fontSize: font.title,
+        color: colors.text,
       }}
     >
       {text}

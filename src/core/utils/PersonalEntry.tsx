@@ -1,5 +1,4 @@
-import { pageRoute } from '../../platform';
-import { PersonalPageCode } from '../personal';
+import { personalPage } from '../routes';
 import { useServices } from '../services';
 import { BarIcon } from './PageBar';
 
@@ -11,7 +10,7 @@ export function PersonalEntry() {
       src="images/chechangyunying_gerenzhongxin.png"
       size={18}
       label="个人中心"
-      onTap={() => void navigator.push(pageRoute(() => <PersonalPageCode />))}
+      onTap={() => void navigator.push(personalPage())}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { colors, font } from '../theme';
 import { dialogBox, dialogMessage, divider } from './dialogStyles';
 
 interface Props {
@@ -19,8 +20,8 @@ export function SingleDialog({ text, onOkEvent }: Props) {
           height: 39,
           border: 'none',
           background: 'transparent',
-          fontSize: 16,
-          color: '#333',
+          fontSize: font.body,
+          color: colors.text,
         }}
       >
         知道了

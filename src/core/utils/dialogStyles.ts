@@ -1,9 +1,11 @@
 import type { CSSProperties } from 'react';
 
+import { colors, font } from '../theme';
+
 /** The white box of the confirmation and notice dialogs: the screen's width less 20 on each side. */
 export const dialogBox: CSSProperties = {
   width: 'calc(100vw - 40px)',
-  background: '#fff',
+  background: colors.white,
   borderRadius: 10,
   overflow: 'hidden',
   display: 'flex',
@@ -17,8 +19,8 @@ export const dialogMessage: CSSProperties = {
   justifyContent: 'center',
   padding: '0 12px',
   textAlign: 'center',
-  color: '#666',
-  fontSize: 18,
+  color: colors.textSecondary,
+  fontSize: font.title,
 };
 
-export const divider: CSSProperties = { height: 1, background: '#e5e5e5', flex: 'none' };
+export const divider: CSSProperties = { height: 1, background: colors.divider, flex: 'none' };

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PieData } from './base_pie_entity';
 import { PieChart, PieChartPainter, type Size } from './chart_pie';
@@ -24,7 +24,6 @@ const wedges = (commands: DrawCommand[]) =>
 const round = (degrees: number) => Math.round(degrees * 1e9) / 1e9;
 const labelled = (label: string, value: number, color = 0xffff0000) => new PieData(label, value, color, true);
 
-beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(cleanup);
 
 describe('PieChartPainter', () => {

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
+import { font } from '../../core';
 import type { PieData } from './base_pie_entity';
 import { contextCanvas, type PieCanvas } from './pieCanvas';
 
@@ -15,7 +16,7 @@ export interface TextPainter {
   fontSize: number;
 }
 
-const LABEL_FONT_SIZE = 12;
+const LABEL_FONT_SIZE = font.tiny;
 // The label's distance from its elbow (when wider than the segment) and below the segment.
 const LABEL_GAP = 4;
 const DEGREE = 0.017453292519943295;

@@ -460,6 +460,10 @@ describe('pakingListPageCode replies after the page has closed', () => {
     act(() => services.navigator.backTo(services.navigator.stack[0].key));
     answer(reply);
     await settle();
-    expect([stackRoutes(services.navigator).length, services.toast.current]).toEqual([1, null]);
+    expect([
+      stackTypes(services.navigator).includes(LoginPage),
+      stackRoutes(services.navigator).length,
+    ]).toEqual([false, 1]);
+    expect(services.toast.current).toBeNull();
   });
 });

@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { Api } from '../core';
 import { pageRoute } from '../platform';
-import { FakeBackend } from '../test/fakeBackend';
 import { renderApp, settle, stackTypes, tapLabel, tapText, type App } from '../test/pageHarness';
-import { freshPrefs } from '../test/prefs';
+import { pageTestSetUp } from '../test/pageTest';
 import { InformationPageCode } from './Information';
 import { QuantityPageCode } from './quantity';
 
@@ -15,17 +14,7 @@ function Sheet() {
   return <p>车位弹窗</p>;
 }
 
-let backend: FakeBackend;
-
-beforeEach(async () => {
-  backend = new FakeBackend().install();
-  await freshPrefs({ token: 'tok-1' });
-});
-
-afterEach(() => {
-  backend.restore();
-  cleanup();
-});
+const backend = pageTestSetUp();
 
 function open(page: () => ReactNode): { app: App; result: Promise<unknown> } {
   const app = renderApp(() => <Sheet />);
@@ -37,16 +26,22 @@ function open(page: () => ReactNode): { app: App; result: Promise<unknown> } {
 }
 
 describe('InformationPageCode', () => {
-  it('"性别" sends the order id each time it is tapped, and the replies change nothing', async () => {
-    backend.on(Api.DATAS, 'not json at all');
+  it('"性别" sends the order id, and no other while its request is out; a reply changes nothing', async () => {
+    const answer = backend().later(Api.DATAS);
     const { app } = open(() => <InformationPageCode orderId="90001" />);
     tapText('性别');
     tapText('性别');
+    await vi.waitFor(() => expect(backend().to(Api.DATAS)).toHaveLength(1));
+    answer({ data: { oId: '90001', sex: null }, message: 'ok', status: true });
     await settle();
-    expect(backend.to(Api.DATAS).map((request) => request.body)).toEqual([
-      '{"oId":"90001"}',
-      '{"oId":"90001"}',
-    ]);
+    backend().on(Api.DATAS, { data: null, message: '订单不存在', status: false });
+    tapText('性别');
+    await settle();
+    expect(
+      backend()
+        .to(Api.DATAS)
+        .map((request) => request.body),
+    ).toEqual(['{"oId":"90001"}', '{"oId":"90001"}']);
     expect([stackTypes(app.services.navigator), app.toastText()]).toEqual([
       [Sheet, InformationPageCode],
       null,
@@ -57,15 +52,31 @@ describe('InformationPageCode', () => {
     open(() => <InformationPageCode orderId="90001" />);
     for (const label of ['年龄', '孩子年龄', '汽车品牌', '汽车颜色', '汽车排量', '停车原因']) tapText(label);
     await settle();
-    expect(backend.requests).toHaveLength(0);
+    expect(backend().requests).toHaveLength(0);
   });
 
-  it('without a reply the page closes with no result and "请检查网络" shows', async () => {
+  it.each([
+    ['no reply', null],
+    ['an unreadable reply', 'not json at all'],
+  ])('%s closes the page with no result and "请检查网络" shows', async (_title, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    backend().on(Api.DATAS, reply);
     const { app, result } = open(() => <InformationPageCode orderId="90001" />);
     tapText('性别');
     await settle();
     await expect(result).resolves.toBeUndefined();
     expect([stackTypes(app.services.navigator), app.toastText()]).toEqual([[Sheet], '请检查网络']);
+  });
+
+  it('no reply after the back arrow leaves the sheet beneath as it is, with nothing shown', async () => {
+    const answer = backend().later(Api.DATAS);
+    const { app } = open(() => <InformationPageCode orderId="90001" />);
+    tapText('性别');
+    await vi.waitFor(() => expect(backend().to(Api.DATAS)).toHaveLength(1));
+    tapLabel('返回');
+    answer(null);
+    await settle();
+    expect([stackTypes(app.services.navigator), app.toastText()]).toEqual([[Sheet], null]);
   });
 
   it('the back arrow closes the page with false', async () => {
@@ -85,6 +96,6 @@ describe('QuantityPageCode', () => {
     ]).toHaveLength(3);
     tapLabel('返回');
     await expect(result).resolves.toBe(false);
-    expect(backend.requests).toHaveLength(0);
+    expect(backend().requests).toHaveLength(0);
   });
 });

@@ -1,24 +1,22 @@
 import {
   Api,
   BarIcon,
-  LoadingTicket,
+  colors,
   PageBar,
-  request,
+  PageState,
   useServices,
   YantureEntity,
-  type Closable,
   type JsonAny,
+  type LoadingTicket,
   type ParkingLotListData,
   type Services,
   type Whole,
 } from '../core';
-import { pageRoute, State, useRoute, useViewState, type RouteHandle } from '../platform';
-import { HangupPageCode } from './Hangup';
+import { useRoute, useViewState, type RouteHandle } from '../platform';
 import { OrderCard } from './order/OrderCard';
-import { QuantityPageCode } from './quantity';
+import { batteryPage, hangupPage, takeOfflinePage } from './routes';
 import { commandThenReload, LOADING, loadStall, NO_REPLY, sendLockCommand } from './utils/stallCommands';
 import { anyText, batteryText, idText, isReleasable, isWhole } from './utils/stallText';
-import { XiaxianPageCode } from './xiaxian';
 
 export type OrderServices = Pick<Services, 'navigator' | 'toast' | 'timers' | 'signInAgain'>;
 
@@ -30,22 +28,20 @@ export interface OrderParams {
 }
 
 /** The order operation page's state: the stall record (at most one) and the order and lock operations. */
-export class MyState extends State {
+export class MyState extends PageState<OrderServices> {
   list: ParkingLotListData[] = [];
-  private loading: Closable | null = null;
 
   constructor(
-    private readonly services: OrderServices,
+    services: OrderServices,
     private readonly route: RouteHandle,
     readonly params: OrderParams,
   ) {
-    super();
+    super(services);
   }
 
   override initState(): void {
     // The load starts at once; its dialog opens after the first frame unless the reply came first.
-    this.loading = LoadingTicket.afterFirstFrame(this.services, LOADING);
-    void this.doGetParkingLotDetails(this.params.stallId);
+    void this.doGetParkingLotDetails(this.params.stallId, this.showAfterFirstFrame(LOADING));
   }
 
   get record(): ParkingLotListData | undefined {
@@ -60,17 +56,13 @@ export class MyState extends State {
     return isWhole(this.record?.status, 4);
   }
 
-  show(text: string): void {
-    this.loading = LoadingTicket.open(this.services.navigator, text);
-  }
-
   // Taps; each does nothing while there is no record.
 
   tapBattery(): void {
     const record = this.record;
     if (!record) return;
     void this.services.navigator.push(
-      pageRoute(() => <QuantityPageCode stallId={record.stallId} batteryText={batteryText(record.betty)} />),
+      batteryPage({ stallId: record.stallId, batteryText: batteryText(record.betty) }),
     );
   }
 
@@ -78,17 +70,20 @@ export class MyState extends State {
     if (this.record) void this.doHangUpOrder(type);
   }
 
+  /** The two release buttons share one request: no loading dialog covers them while it is out. */
   tapRelease(force: boolean): void {
     const record = this.record;
     if (!record) return;
-    void (force ? this.doForceReleaseStall(record.stallId) : this.doReleaseStall(record.stallId));
+    void this.once('release', () =>
+      force ? this.doForceReleaseStall(record.stallId) : this.doReleaseStall(record.stallId),
+    );
   }
 
   tapLock(state: 1 | 2): void {
     const record = this.record;
     if (!record) return;
-    this.show(state === 2 ? '升锁中，请稍等' : '降锁中，请稍等');
-    void this.lockMananger(state, idText(record.stallId));
+    const loading = this.show(state === 2 ? '升锁中，请稍等' : '降锁中，请稍等');
+    void this.lockMananger(state, idText(record.stallId), loading);
   }
 
   tapOnOff(): void {
@@ -98,8 +93,7 @@ export class MyState extends State {
       void this.doGetDownLineReason(record.stallId, this.params.preName, record.stallName ?? '');
       return;
     }
-    this.show(LOADING);
-    void this.toOnLine(record.stallId);
+    void this.toOnLine(record.stallId, this.show(LOADING));
   }
 
   back(): void {
@@ -108,17 +102,17 @@ export class MyState extends State {
 
   // Operations.
 
-  async doGetParkingLotDetails(stallId: Whole | undefined, loading = this.loading): Promise<void> {
-    const next = await loadStall(this.services, stallId, loading);
+  async doGetParkingLotDetails(stallId: Whole | undefined, loading: LoadingTicket): Promise<void> {
+    const next = await loadStall(this.context, stallId, loading);
     // No reply keeps the card; a reply without a record empties it.
     if (next !== null) this.setState(() => (this.list = next === undefined ? [] : [next]));
   }
 
-  lockMananger(state: 1 | 2, stallId: string, loading = this.loading): Promise<void> {
-    return sendLockCommand(this.services, state, stallId, loading);
+  lockMananger(state: 1 | 2, stallId: string, loading: LoadingTicket): Promise<void> {
+    return sendLockCommand(this.context, state, stallId, loading);
   }
 
-  toOnLine(stallId: Whole | undefined, loading = this.loading): Promise<void> {
+  toOnLine(stallId: Whole | undefined, loading: LoadingTicket): Promise<void> {
     const command = {
       name: 'toOnLine',
       method: 'post',
@@ -126,7 +120,7 @@ export class MyState extends State {
       data: { stallId },
       failureText: '上线失败',
     } as const;
-    return commandThenReload(this.services, command, loading, (open) =>
+    return commandThenReload(this.context, command, loading, (open) =>
       this.doGetParkingLotDetails(this.params.stallId, open),
     );
   }
@@ -142,20 +136,14 @@ export class MyState extends State {
   async doHangUpOrder(type: 1 | 2): Promise<void> {
     const record = this.record;
     if (!record) return;
-    const orderId = anyText(record.orderId);
-    const stallId = idText(record.stallId);
-    const { preName } = this.params;
-    const stallName = record.stallName ?? '';
     const result = await this.services.navigator.push<boolean>(
-      pageRoute(() => (
-        <HangupPageCode
-          orderId={orderId}
-          stallId={stallId}
-          preName={preName}
-          stallName={stallName}
-          type={type}
-        />
-      )),
+      hangupPage({
+        orderId: anyText(record.orderId),
+        stallId: idText(record.stallId),
+        preName: this.params.preName,
+        stallName: record.stallName ?? '',
+        type,
+      }),
     );
     // A suspended or closed order leaves nothing to do here; the sheet beneath reloads.
     if (result === true) this.route.close();
@@ -163,16 +151,15 @@ export class MyState extends State {
 
   async doGetDownLineReason(stallId: Whole | undefined, preName: string, stallName: string): Promise<void> {
     const result = await this.services.navigator.push<string>(
-      pageRoute(() => <XiaxianPageCode stallId={idText(stallId)} preName={preName} stallName={stallName} />),
+      takeOfflinePage({ stallId: idText(stallId), preName, stallName }),
     );
     if (result === '' || !this.mounted) return;
-    this.show(LOADING);
-    await this.doGetParkingLotDetails(this.params.stallId);
+    await this.doGetParkingLotDetails(this.params.stallId, this.show(LOADING));
   }
 
   /** A release runs without a loading dialog; whatever the outcome, the page closes. */
   private async release(name: string, path: string, stallId: Whole | undefined): Promise<void> {
-    const reply = await request(this.services, {
+    const reply = await this.request({
       name,
       method: 'get',
       url: `${path}/${encodeURIComponent(idText(stallId))}`,
@@ -189,19 +176,13 @@ export class MyState extends State {
   }
 }
 
-interface Props {
-  stallId: Whole | undefined;
-  orderStatus: JsonAny | undefined;
-  preName: string;
-}
-
 /** "订单操作": the stall and its current order, with the order and lock operations. */
-export function OrderOperationPageCode({ stallId, orderStatus, preName }: Props) {
+export function OrderOperationPageCode({ stallId, orderStatus, preName }: OrderParams) {
   const services = useServices();
   const route = useRoute();
   const state = useViewState(() => new MyState(services, route, { stallId, orderStatus, preName }));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F3F3' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.panel }}>
       <PageBar
         title="订单操作"
         leading={<BarIcon src="images/arrow_left.png" size={15} label="返回" onTap={() => state.back()} />}

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
 import { Api, LoadingDialog, LoginPage } from '../core';
-import { FakeBackend } from '../test/fakeBackend';
+import { pageRoute } from '../platform';
 import {
   renderApp,
   settle,
@@ -12,11 +12,11 @@ import {
   tapText,
   topElement,
   topLayer,
+  topRoute,
   typeInto,
 } from '../test/pageHarness';
-import { freshPrefs } from '../test/prefs';
+import { pageTestSetUp } from '../test/pageTest';
 import { ControlPageCode } from './control';
-import { pakingListPageCode } from './pakingList';
 
 vi.mock('./utils/FixedDialog', () => ({ FixedDialog: () => null }));
 
@@ -52,18 +52,7 @@ const yes = { data: true, message: '', status: true };
 const ADD_TOP = Api.ADD_PRE_TOP.split('?')[0];
 const CANCEL_TOP = Api.CANCEL_PRE_TOP.split('?')[0];
 
-let backend: FakeBackend;
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await freshPrefs({ token: 'tok-1' });
-  backend = new FakeBackend().install();
-});
-
-afterEach(() => {
-  backend.restore();
-  cleanup();
-});
+const server = pageTestSetUp();
 
 /** Opens the tab, lets its first frame pass (the loading dialog is due) and its replies arrive. */
 async function openTab() {
@@ -71,6 +60,17 @@ async function openTab() {
   act(() => app.services.timers.advance(0));
   await settle();
   return app;
+}
+
+/** Pulls the lot list down far enough to refresh it. */
+function pull() {
+  const list = within(topLayer()).getByRole('list').parentElement!;
+  act(() => {
+    fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+  });
+  return list;
 }
 
 function cardNames(): string[] {
@@ -81,16 +81,22 @@ function cardNames(): string[] {
 
 describe('ControlPageCode cities', () => {
   it('one city: no city button, its lots show, and no loading dialog is left', async () => {
-    backend.on(Api.CITYS_LIST, cities('杭州')).on(Api.PRE_LIST, lotsReply(lot(101, '西湖文化广场停车场')));
+    server()
+      .on(Api.CITYS_LIST, cities('杭州'))
+      .on(Api.PRE_LIST, lotsReply(lot(101, '西湖文化广场停车场')));
     const app = await openTab();
-    expect(backend.to(Api.PRE_LIST).map((r) => r.query)).toEqual([{ cityId: '1' }]);
+    expect(
+      server()
+        .to(Api.PRE_LIST)
+        .map((r) => r.query),
+    ).toEqual([{ cityId: '1' }]);
     expect(within(topLayer()).queryByText('杭州')).toBeNull();
     expect(cardNames()).toEqual(['西湖文化广场停车场']);
     expect(stackTypes(app.services.navigator)).toHaveLength(1);
   });
 
   it('a reply that comes before the first frame still leaves no loading dialog', async () => {
-    backend.on(Api.CITYS_LIST, cities('杭州')).on(Api.PRE_LIST, lotsReply());
+    server().on(Api.CITYS_LIST, cities('杭州')).on(Api.PRE_LIST, lotsReply());
     const app = renderApp(() => <ControlPageCode />);
     await settle();
     act(() => app.services.timers.advance(0));
@@ -102,24 +108,26 @@ describe('ControlPageCode cities', () => {
     { reply: { message: '', status: true }, text: '网络访问失败' },
     { reply: null, text: '请检查网络' },
   ])('a city reply $reply shows "$text", closes the dialog and asks for no lots', async ({ reply, text }) => {
-    backend.on(Api.CITYS_LIST, reply);
+    server().on(Api.CITYS_LIST, reply);
     const app = await openTab();
     expect(app.toastText()).toBe(text);
     expect(stackTypes(app.services.navigator)).toHaveLength(1);
-    expect(backend.to(Api.PRE_LIST)).toEqual([]);
+    expect(server().to(Api.PRE_LIST)).toEqual([]);
   });
 
   it('a city reply saying "用户未登录" goes to the sign-in page', async () => {
-    backend.on(Api.CITYS_LIST, { data: null, message: '用户未登录', status: false });
+    server().on(Api.CITYS_LIST, { data: null, message: '用户未登录', status: false });
     const app = await openTab();
     expect(stackTypes(app.services.navigator)).toEqual([LoginPage]);
   });
 
   it('several cities: the first is named on the button, and choosing another reloads under a dialog', async () => {
-    backend.on(Api.CITYS_LIST, cities('杭州', '宁波')).on(Api.PRE_LIST, lotsReply(lot(101, '西湖')));
+    server()
+      .on(Api.CITYS_LIST, cities('杭州', '宁波'))
+      .on(Api.PRE_LIST, lotsReply(lot(101, '西湖')));
     const app = await openTab();
     expect(cardNames()).toEqual(['西湖']);
-    const reply = backend.later(Api.PRE_LIST);
+    const reply = server().later(Api.PRE_LIST);
     tapText('杭州');
     tapText('宁波');
     await settle();
@@ -127,14 +135,18 @@ describe('ControlPageCode cities', () => {
     reply(lotsReply(lot(201, '天一')));
     await settle();
     expect(cardNames()).toEqual(['天一']);
-    expect(backend.to(Api.PRE_LIST).map((r) => r.query.cityId)).toEqual(['1', '2']);
+    expect(
+      server()
+        .to(Api.PRE_LIST)
+        .map((r) => r.query.cityId),
+    ).toEqual(['1', '2']);
     expect(within(topLayer()).getByText('宁波')).toBeTruthy();
   });
 });
 
 describe('ControlPageCode lots', () => {
   it('shows pinned lots first, latest pin first, with the pin icons', async () => {
-    backend
+    server()
       .on(Api.CITYS_LIST, cities('杭州'))
       .on(
         Api.PRE_LIST,
@@ -154,7 +166,9 @@ describe('ControlPageCode lots', () => {
   });
 
   it('shows used/total per kind with rings: rent half full, temp and VIP empty', async () => {
-    backend.on(Api.CITYS_LIST, cities('杭州')).on(Api.PRE_LIST, lotsReply(lot(1, 'x')));
+    server()
+      .on(Api.CITYS_LIST, cities('杭州'))
+      .on(Api.PRE_LIST, lotsReply(lot(1, 'x')));
     await openTab();
     const card = within(topLayer()).getByRole('listitem');
     expect(['5/10', '0/10', '3/4'].map((t) => within(card).getByText(t) !== null)).toEqual([
@@ -169,14 +183,16 @@ describe('ControlPageCode lots', () => {
   });
 
   it('a lot without counts shows 0/0 and empty rings', async () => {
-    backend.on(Api.CITYS_LIST, cities('杭州')).on(Api.PRE_LIST, lotsReply({ preId: 1, preName: 'bare' }));
+    server()
+      .on(Api.CITYS_LIST, cities('杭州'))
+      .on(Api.PRE_LIST, lotsReply({ preId: 1, preName: 'bare' }));
     await openTab();
     const card = within(topLayer()).getByRole('listitem');
     expect(within(card).getAllByText('0/0')).toHaveLength(3);
   });
 
   it('filters by name as typed, and a reload shows every lot again', async () => {
-    backend
+    server()
       .on(Api.CITYS_LIST, cities('杭州'))
       .on(Api.PRE_LIST, lotsReply(lot(1, '西湖停车场'), lot(2, '滨江停车场'), lot(3, '机场')));
     const app = await openTab();
@@ -187,7 +203,7 @@ describe('ControlPageCode lots', () => {
     typeInto(HINT, '');
     expect(cardNames()).toEqual(['西湖停车场', '滨江停车场', '机场']);
     typeInto(HINT, '机场');
-    backend.on(ADD_TOP, yes);
+    server().on(ADD_TOP, yes);
     tapLabel('置顶');
     await settle();
     expect(cardNames()).toEqual(['西湖停车场', '滨江停车场', '机场']);
@@ -197,25 +213,23 @@ describe('ControlPageCode lots', () => {
   it('"固定" and "临停" open the stall list with the lot, the mode and the city', async () => {
     // An id beyond 2^53 stays exact on its way to the stall list.
     const bigLot = JSON.stringify(lotsReply(lot(1, '西湖'))).replace('"preId":1', '"preId":9007199254740993');
-    backend.on(Api.CITYS_LIST, cities('杭州', '宁波')).on(Api.PRE_LIST, bigLot);
-    backend.on(Api.GET_FLOOR, null);
+    server().on(Api.CITYS_LIST, cities('杭州', '宁波')).on(Api.PRE_LIST, bigLot);
+    server().on(Api.GET_FLOOR, null);
     const app = await openTab();
     tapLabel('临停');
-    const page = topElement(app.services.navigator);
-    expect(page.type).toBe(pakingListPageCode);
-    expect(page.props).toEqual({
-      preId: '9007199254740993',
-      preName: '西湖',
-      isFixed: false,
-      cityName: '杭州',
+    expect(topRoute(app.services.navigator)).toEqual({
+      name: 'pakingListPageCode',
+      params: { preId: '9007199254740993', preName: '西湖', isFixed: false, cityName: '杭州' },
     });
     act(() => app.services.navigator.pop());
     tapLabel('固定');
-    expect(topElement(app.services.navigator).props.isFixed).toBe(true);
+    expect(topRoute(app.services.navigator).params).toMatchObject({ isFixed: true });
   });
 
   it('"VIP" says there is none', async () => {
-    backend.on(Api.CITYS_LIST, cities('杭州')).on(Api.PRE_LIST, lotsReply(lot(1, 'x')));
+    server()
+      .on(Api.CITYS_LIST, cities('杭州'))
+      .on(Api.PRE_LIST, lotsReply(lot(1, 'x')));
     const app = await openTab();
     tapLabel('VIP');
     expect(app.toastText()).toBe('暂无VIP车场');
@@ -227,13 +241,15 @@ describe('ControlPageCode pins', () => {
   const pinned = lot(5, 'pinned', { topDate: 50, topId: 77 });
 
   it('pinning says "已完成置顶" while the dialog stays open for the reload, whose reply closes it', async () => {
-    backend.on(Api.CITYS_LIST, cities('杭州')).on(Api.PRE_LIST, lotsReply(lot(1, 'x')));
+    server()
+      .on(Api.CITYS_LIST, cities('杭州'))
+      .on(Api.PRE_LIST, lotsReply(lot(1, 'x')));
     const app = await openTab();
-    const reload = backend.later(Api.PRE_LIST);
-    backend.on(ADD_TOP, yes);
+    const reload = server().later(Api.PRE_LIST);
+    server().on(ADD_TOP, yes);
     tapLabel('置顶');
     await settle();
-    expect(backend.to(ADD_TOP)[0].url).toMatch(/add-pre-top\?preId=1$/);
+    expect(server().to(ADD_TOP)[0].url).toMatch(/add-pre-top\?preId=1$/);
     expect(app.toastText()).toBe('已完成置顶');
     expect(topElement(app.services.navigator).type).toBe(LoadingDialog);
     reload(lotsReply(lot(1, 'x', { topDate: 1, topId: 3 })));
@@ -243,14 +259,14 @@ describe('ControlPageCode pins', () => {
   });
 
   it('unpinning sends the pin id and is decided by status, not data', async () => {
-    backend.on(Api.CITYS_LIST, cities('杭州')).on(Api.PRE_LIST, lotsReply(pinned));
+    server().on(Api.CITYS_LIST, cities('杭州')).on(Api.PRE_LIST, lotsReply(pinned));
     const app = await openTab();
-    backend.on(CANCEL_TOP, { data: false, message: '', status: true });
+    server().on(CANCEL_TOP, { data: false, message: '', status: true });
     tapLabel('取消置顶');
     await settle();
-    expect(backend.to(CANCEL_TOP)[0].url).toMatch(/cancel-pre-top\?topId=77$/);
+    expect(server().to(CANCEL_TOP)[0].url).toMatch(/cancel-pre-top\?topId=77$/);
     expect(app.toastText()).toBe('已取消置顶');
-    expect(backend.to(Api.PRE_LIST)).toHaveLength(2);
+    expect(server().to(Api.PRE_LIST)).toHaveLength(2);
   });
 
   it.each([
@@ -274,14 +290,16 @@ describe('ControlPageCode pins', () => {
   ])(
     '$label answered $reply: "$text", the dialog closes and nothing reloads',
     async ({ path, start, label, reply, text }) => {
-      backend.on(Api.CITYS_LIST, cities('杭州')).on(Api.PRE_LIST, lotsReply(start));
+      // An unreadable reply is logged as a warning.
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      server().on(Api.CITYS_LIST, cities('杭州')).on(Api.PRE_LIST, lotsReply(start));
       const app = await openTab();
-      backend.on(path, reply);
+      server().on(path, reply);
       tapLabel(label);
       await settle();
       expect(app.toastText()).toBe(text);
       expect(stackTypes(app.services.navigator)).toHaveLength(1);
-      expect(backend.to(Api.PRE_LIST)).toHaveLength(1);
+      expect(server().to(Api.PRE_LIST)).toHaveLength(1);
       expect(cardNames()).toEqual([start.preName]);
     },
   );
@@ -289,29 +307,30 @@ describe('ControlPageCode pins', () => {
 
 describe('ControlPageCode reloads', () => {
   it('a pull reloads the same city under a loading dialog and ends the indicator at once', async () => {
-    backend.on(Api.CITYS_LIST, cities('杭州')).on(Api.PRE_LIST, lotsReply(lot(1, 'x')));
+    server()
+      .on(Api.CITYS_LIST, cities('杭州'))
+      .on(Api.PRE_LIST, lotsReply(lot(1, 'x')));
     const app = await openTab();
-    const reload = backend.later(Api.PRE_LIST);
-    const list = within(topLayer()).getByRole('list').parentElement!;
-    act(() => {
-      fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
-      fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
-      fireEvent.touchEnd(list, { touches: [] });
-    });
+    const reload = server().later(Api.PRE_LIST);
+    const list = pull();
     await settle();
     expect(topElement(app.services.navigator).type).toBe(LoadingDialog);
     expect(list.getAttribute('aria-busy')).toBe('false');
     reload(lotsReply(lot(1, 'x')));
     await settle();
-    expect(backend.to(Api.PRE_LIST).map((r) => r.query.cityId)).toEqual(['1', '1']);
+    expect(
+      server()
+        .to(Api.PRE_LIST)
+        .map((r) => r.query.cityId),
+    ).toEqual(['1', '1']);
     expect(stackTypes(app.services.navigator)).toHaveLength(1);
   });
 
   it('a late reply for a city left behind does not replace the lots of the chosen one', async () => {
-    backend.on(Api.CITYS_LIST, cities('杭州', '宁波'));
-    const first = backend.later(Api.PRE_LIST);
+    server().on(Api.CITYS_LIST, cities('杭州', '宁波'));
+    const first = server().later(Api.PRE_LIST);
     const app = await openTab();
-    const second = backend.later(Api.PRE_LIST);
+    const second = server().later(Api.PRE_LIST);
     // The back key closed the first dialog, so another city could be chosen while the first reply is out.
     app.pressBack();
     tapText('杭州');
@@ -323,5 +342,71 @@ describe('ControlPageCode reloads', () => {
     await settle();
     expect(cardNames()).toEqual(['天一']);
     expect(stackTypes(app.services.navigator)).toHaveLength(1);
+  });
+});
+
+describe('ControlPageCode without a city', () => {
+  it('a pull after the city list got no reply asks for the cities first, then their lots', async () => {
+    server().on(Api.CITYS_LIST, null);
+    const app = await openTab();
+    expect(app.toastText()).toBe('请检查网络');
+    server()
+      .on(Api.CITYS_LIST, cities('杭州', '宁波'))
+      .on(Api.PRE_LIST, lotsReply(lot(1, '西湖')));
+    pull();
+    await settle();
+    expect([
+      server().to(Api.CITYS_LIST).length,
+      server()
+        .to(Api.PRE_LIST)
+        .map((r) => r.query),
+    ]).toEqual([2, [{ cityId: '1' }]]);
+    expect([cardNames(), within(topLayer()).getByText('杭州') !== null]).toEqual([['西湖'], true]);
+    expect(stackTypes(app.services.navigator)).toHaveLength(1);
+  });
+});
+
+describe('ControlPageCode replies after the tab has closed', () => {
+  /** The tab over a start page, left before `answer` sends the reply it waits for. */
+  async function leaveBeforeReply(path: string, reply: object | null) {
+    const answer = server().later(path);
+    const app = renderApp(() => <p>start</p>);
+    act(() => void app.services.navigator.push(pageRoute(() => <ControlPageCode />)));
+    act(() => app.services.timers.advance(0));
+    await settle();
+    act(() => app.services.navigator.backTo(app.services.navigator.stack[0].key));
+    answer(reply);
+    await settle();
+    return app;
+  }
+
+  it.each([
+    ['no city reply', null],
+    ['an expired sign-in', { data: null, message: '用户未登录', status: false }],
+  ])('%s shows nothing and leads nowhere', async (_title, reply) => {
+    const app = await leaveBeforeReply(Api.CITYS_LIST, reply);
+    expect([app.toastText(), stackTypes(app.services.navigator).length, server().to(Api.PRE_LIST)]).toEqual([
+      null,
+      1,
+      [],
+    ]);
+    expect(within(topLayer()).getByText('start')).toBeTruthy();
+  });
+
+  it('a refused pin whose reply comes late says nothing', async () => {
+    server()
+      .on(Api.CITYS_LIST, cities('杭州'))
+      .on(Api.PRE_LIST, lotsReply(lot(1, 'x')));
+    const answer = server().later(ADD_TOP);
+    const app = renderApp(() => <p>start</p>);
+    act(() => void app.services.navigator.push(pageRoute(() => <ControlPageCode />)));
+    act(() => app.services.timers.advance(0));
+    await settle();
+    tapLabel('置顶');
+    await settle();
+    act(() => app.services.navigator.backTo(app.services.navigator.stack[0].key));
+    answer({ data: false, status: true });
+    await settle();
+    expect([app.toastText(), stackTypes(app.services.navigator).length]).toEqual([null, 1]);
   });
 });

@@ -1,143 +1,132 @@
-import { createElement } from 'react';
-
 import {
-  CityPopup,
   APP_TITLE,
   Api,
   CarAreaListBeanEntity,
-  LoadingTicket,
-  CityEntity,
+  CityLots,
+  CityPopup,
+  colors,
+  font,
   PageBar,
+  PageState,
   PersonalEntry,
-  request,
+  searchBoxStyle,
   TextController,
   TextField,
   useServices,
   YantureEntity,
   type CarAreaListBeanData,
   type CityData,
-  type Closable,
-  type RequestContext,
+  type LoadingTicket,
+  type RequestServices,
   type Whole,
 } from '../core';
-import { pageRoute, PullToRefresh, State, useViewState, type Timers } from '../platform';
+import { PullToRefresh, useViewState, type Timers } from '../platform';
 import { LotCard } from './lotList/LotCard';
 import { matchLots, orderLots } from './lotList/orderLots';
-import { pakingListPageCode } from './pakingList';
+import { stallList } from './routes';
 
 const LOADING = '加载中，请稍等';
 const NO_REPLY = '请检查网络';
+// The city button stays right of the centred title, so a long name never reaches the personal-centre icon.
+const CITY_MAX_WIDTH = 'calc(50vw - 70px)';
 
-export interface ControlServices extends RequestContext {
+export interface ControlServices extends RequestServices {
   timers: Timers;
 }
 
 /** The control tab's state: the chosen city, the cities on offer, the lots and the name search. */
-export class MyState extends State {
-  cityName = '';
-  cityId: Whole | undefined = undefined;
-  cityList: CityData[] = [];
-  lots: CarAreaListBeanData[] = [];
+export class MyState extends PageState<ControlServices> {
   matchedLots: CarAreaListBeanData[] = [];
-  shownLots: CarAreaListBeanData[] = this.lots;
+  shownLots: CarAreaListBeanData[];
   readonly searchController = new TextController();
-  /** The dialog the next request is made under. */
-  private loading: Closable | null = null;
-  // Only the reply to the latest lot request is shown: a late reply for a city left behind would put that
-  // city's lots under the new city's name. Each reply still closes its own dialog.
-  private lotRequest = 0;
+  private readonly cityLots: CityLots<CarAreaListBeanEntity, CarAreaListBeanData>;
+  /** The lot reply `shownLots` was last set from. */
+  private seenLots: CarAreaListBeanData[];
   private readonly onSearchChange = () => this.setState(() => this.applySearch());
 
-  constructor(private readonly services: ControlServices) {
-    super();
+  constructor(services: ControlServices) {
+    super(services);
+    this.cityLots = new CityLots(
+      this.context,
+      {
+        lotRequest: (cityId) => ({
+          name: 'PRE_LIST',
+          method: 'get',
+          url: `${Api.PRE_LIST}?cityId=${cityId}`,
+          data: {},
+          record: CarAreaListBeanEntity,
+          noReplyText: NO_REPLY,
+        }),
+        lotsOf: (record) => orderLots(record.data ?? []),
+      },
+      () => this.lotsChanged(),
+    );
+    this.seenLots = this.shownLots = this.cityLots.lots;
+  }
+
+  /** The city name on the button and handed to the stall list; "" while one city (or none) came. */
+  get cityName(): string {
+    return this.cityLots.cities.length >= 2 ? (this.cityLots.chosen?.cityName ?? '') : '';
+  }
+
+  get cityId(): Whole | undefined {
+    return this.cityLots.cityId;
+  }
+
+  /** The cities the button offers: only when two or more came. */
+  get cityList(): CityData[] {
+    return this.cityLots.cities.length >= 2 ? this.cityLots.cities : [];
+  }
+
+  get lots(): CarAreaListBeanData[] {
+    return this.cityLots.lots;
   }
 
   override initState(): void {
     this.searchController.addListener(this.onSearchChange);
-    this.loading = LoadingTicket.afterFirstFrame(this.services, LOADING);
-    void this.getCity();
+    void this.getCity(this.showAfterFirstFrame(LOADING));
   }
 
   override dispose(): void {
     this.searchController.dispose();
   }
 
-  show(text: string): void {
-    this.loading = LoadingTicket.open(this.services.navigator, text);
+  /** The cities, once per page life; the first one is chosen and its lots follow under the same dialog. */
+  getCity(loading: LoadingTicket): Promise<void> {
+    return this.cityLots.getCity(loading, { lotsToo: true });
   }
 
-  /** The cities, once per page life; the first one is chosen. */
-  async getCity(): Promise<void> {
-    const loading = this.loading;
-    // The dialog stays open for the lot list that follows; only a dead end closes it here.
-    const reply = await request(this.services, {
-      name: 'getCity',
-      method: 'get',
-      url: Api.CITYS_LIST,
-      data: {},
-      record: CityEntity,
-      noReplyText: NO_REPLY,
-      expiryCheck: true,
-    });
-    if (reply === null) {
-      loading?.close();
-      return;
-    }
-    const cities = reply.record.data ?? [];
-    this.setState(() => (this.cityList = []));
-    if (cities.length === 0) {
-      loading?.close();
-      this.services.toast.show('网络访问失败');
-      return;
-    }
-    this.setState(() => {
-      this.cityId = cities[0].id;
-      if (cities.length >= 2) {
-        this.cityList = cities;
-        this.cityName = cities[0].cityName ?? '';
-      }
-    });
-    await this.PRE_LIST(this.cityId, loading);
-  }
-
-  /** The lots of city `id`, pinned ones first. */
-  async PRE_LIST(id: Whole | undefined, loading: Closable | null = this.loading): Promise<void> {
-    this.lotRequest += 1;
-    const ticket = this.lotRequest;
-    const reply = await request(this.services, {
-      name: 'PRE_LIST',
-      method: 'get',
-      url: `${Api.PRE_LIST}?cityId=${id === undefined ? '' : String(id)}`,
-      data: {},
-      record: CarAreaListBeanEntity,
-      loading,
-      noReplyText: NO_REPLY,
-    });
-    if (reply === null || ticket !== this.lotRequest) return;
-    this.setState(() => {
-      this.lots = orderLots(reply.record.data ?? []);
-      this.shownLots = this.lots;
-    });
+  /** The lots of the chosen city, pinned ones first. */
+  PRE_LIST(loading: LoadingTicket): Promise<void> {
+    return this.cityLots.loadLots(loading);
   }
 
   /** A tap on a lot's pin icon. */
   tapPin(lot: CarAreaListBeanData): void {
-    this.show(LOADING);
-    if (lot.topDate === undefined) void this.add_top(lot.preId);
-    else void this.cancel_top(lot.topId);
+    const loading = this.show(LOADING);
+    if (lot.topDate === undefined) void this.add_top(lot.preId, loading);
+    else void this.cancel_top(lot.topId, loading);
   }
 
-  add_top(preId: Whole | undefined): Promise<void> {
-    return this.pinCommand(Api.ADD_PRE_TOP, preId, (record) => record.data, '已完成置顶', '置顶失败');
+  add_top(preId: Whole | undefined, loading: LoadingTicket): Promise<void> {
+    return this.pinCommand(
+      Api.ADD_PRE_TOP,
+      preId,
+      (record) => record.data,
+      '已完成置顶',
+      '置顶失败',
+      loading,
+    );
   }
 
-  cancel_top(topId: Whole | undefined): Promise<void> {
+  cancel_top(topId: Whole | undefined, loading: LoadingTicket): Promise<void> {
     return this.pinCommand(
       Api.CANCEL_PRE_TOP,
       topId,
       (record) => record.status,
       '已取消置顶',
       '取消置顶失败',
+      loading,
     );
   }
 
@@ -148,54 +137,41 @@ export class MyState extends State {
     succeeded: (record: YantureEntity) => boolean,
     successText: string,
     failureText: string,
+    loading: LoadingTicket,
   ): Promise<void> {
-    const loading = this.loading;
-    const reply = await request(this.services, {
+    const ok = await this.command({
       name: path === Api.ADD_PRE_TOP ? 'add_top' : 'cancel_top',
       method: 'get',
       url: path + (id === undefined ? '' : String(id)),
       data: {},
       record: YantureEntity,
+      loading,
+      keepsLoading: true,
       noReplyText: NO_REPLY,
+      succeeded,
+      successText,
+      failureText,
     });
-    if (reply === null) {
-      loading?.close();
-      return;
-    }
-    if (succeeded(reply.record)) {
-      this.services.toast.show(successText);
-      await this.PRE_LIST(this.cityId, loading);
-    } else {
-      loading?.close();
-      this.services.toast.show(failureText);
-    }
+    if (ok) await this.PRE_LIST(loading);
   }
 
   /** Pull-to-refresh: the indicator ends at once, the loading dialog shows the wait. */
   _pullToRefresh(): Promise<void> {
-    this.show(LOADING);
-    void this.PRE_LIST(this.cityId);
+    // With no city known yet (the city list got no reply) the pull asks for the cities first.
+    void this.cityLots.refresh(this.show(LOADING));
     return Promise.resolve();
   }
 
   /** A city tapped in the city panel. */
   chooseCity(city: CityData): void {
-    this.setState(() => {
-      this.cityName = city.cityName ?? '';
-      this.cityId = city.id;
-    });
-    this.show(LOADING);
-    void this.PRE_LIST(this.cityId);
+    void this.cityLots.choose(city, this.show(LOADING));
   }
 
   /** The "固定" or "临停" column of a card; the stall list's result is not used. */
   openLot(lot: CarAreaListBeanData, isFixed: boolean): void {
     const preId = lot.preId === undefined ? '' : String(lot.preId);
     const preName = lot.preName ?? '';
-    const cityName = this.cityName;
-    void this.services.navigator.push(
-      pageRoute(() => createElement(pakingListPageCode, { preId, preName, isFixed, cityName })),
-    );
+    void this.services.navigator.push(stallList({ preId, preName, isFixed, cityName: this.cityName }));
   }
 
   tapVip(): void {
@@ -205,6 +181,13 @@ export class MyState extends State {
   /** A single-character name (and the single-city account's "") keeps the city button hidden. */
   get showsCityButton(): boolean {
     return this.cityName.length >= 2;
+  }
+
+  /** A new lot reply shows every lot, whatever the search field holds; a city change alone redraws. */
+  private lotsChanged(): void {
+    this.setState(() => {
+      if (this.lots !== this.seenLots) this.seenLots = this.shownLots = this.lots;
+    });
   }
 
   private applySearch(): void {
@@ -223,12 +206,20 @@ export function ControlPageCode() {
   const services = useServices();
   const state = useViewState(() => new MyState(services));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageBackground }}
+    >
       <div style={{ position: 'relative', flex: 'none' }}>
         <PageBar title={APP_TITLE} leading={<PersonalEntry />} />
         {state.showsCityButton && (
           <CityPopup
-            faceStyle={{ fontSize: 18, color: '#000' }}
+            faceStyle={{
+              fontSize: font.title,
+              color: colors.black,
+              maxWidth: CITY_MAX_WIDTH,
+              overflow: 'hidden',
+              whiteSpace: 'nowrap',
+            }}
             cityName={state.cityName}
             cities={state.cityList}
             onChoose={(city) => state.chooseCity(city)}
@@ -241,24 +232,15 @@ export function ControlPageCode() {
           display: 'flex',
           justifyContent: 'center',
           padding: '10px 0',
-          background: '#fff',
+          background: colors.white,
         }}
       >
-        <div
-          style={{
-            width: 250,
-            height: 35,
-            borderRadius: 17.5,
-            background: '#f2f2f2',
-            display: 'flex',
-            padding: '0 15px',
-          }}
-        >
+        <div style={{ ...searchBoxStyle, width: 250, padding: '0 15px' }}>
           <TextField
             controller={state.searchController}
             hint="请输入查询的车场名称"
-            hintColor="rgba(0, 0, 0, 0.45)"
-            style={{ height: 35, fontSize: 15, textAlign: 'center' }}
+            hintColor={colors.searchHint}
+            style={{ height: 35, fontSize: font.search, textAlign: 'center' }}
           />
         </div>
       </div>

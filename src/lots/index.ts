@@ -1,1 +1,2 @@
 export { ControlPageCode } from './control';
+export * from './routes';

@@ -1,25 +1,25 @@
 // @vitest-environment jsdom
-import { act, cleanup, within } from '@testing-library/react';
+import { act, within } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Api, LoadingDialog, LoginPage } from '../core';
+import { Api, LoginPage, type ParkingLotListData } from '../core';
 import { pageRoute } from '../platform';
-import { FakeBackend } from '../test/fakeBackend';
 import {
   makeServices,
   renderApp,
   settle,
+  stackRoutes,
   stackTypes,
   tapLabel,
   tapText,
   topElement,
   topLayer,
+  topRoute,
 } from '../test/pageHarness';
-import { freshPrefs } from '../test/prefs';
+import { pageTestSetUp } from '../test/pageTest';
+import { stallRecord } from '../test/stallFixture';
 import { pakingListPageCode } from './pakingList';
-import { SearchPageCode } from './search';
-import { FixedDialog } from './utils/FixedDialog';
 
 vi.mock('./utils/FixedDialog', () => ({ FixedDialog: () => <p>车位弹窗</p> }));
 
@@ -46,18 +46,13 @@ function stallsReply(
   };
 }
 
-const twoStalls = stallsReply({
-  floorName: 'B1',
-  areas: [
-    {
-      areaName: 'A区',
-      stalls: [
-        ['B1-A001', 0, 1],
-        ['B1-A002', 4, 4],
-      ],
-    },
-  ],
+/** A floor with one area "A区" of the stalls given as [name, exceptionType, status]. */
+const oneArea = (floorName: string, ...stalls: [string, number, number][]) => ({
+  floorName,
+  areas: [{ areaName: 'A区', stalls }],
 });
+
+const twoStalls = stallsReply(oneArea('B1', ['B1-A001', 0, 1], ['B1-A002', 4, 4]));
 
 const detail = {
   data: { stallId: 500, stallName: 'B1-A001', status: 1, lockSn: 'LZ0000001001' },
@@ -65,18 +60,8 @@ const detail = {
   status: true,
 };
 
-let backend: FakeBackend;
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await freshPrefs({ token: 'tok-1' });
-  backend = new FakeBackend().install().on(Api.GET_FLOOR, floorsReply).on(Api.STALL_LIST, twoStalls);
-});
-
-afterEach(() => {
-  backend.restore();
-  cleanup();
-});
+const backend = pageTestSetUp();
+beforeEach(() => void backend().on(Api.GET_FLOOR, floorsReply).on(Api.STALL_LIST, twoStalls));
 
 const params = { preId: '101', preName: '西湖文化广场停车场', cityName: '杭州' };
 
@@ -87,15 +72,32 @@ async function openPage(isFixed = true) {
   return app;
 }
 
+/** The icon of the cell that shows `name`. */
+const icon = (name: string) =>
+  within(topLayer()).getByText(name).parentElement!.querySelector('img')?.getAttribute('src');
+
+/** The names in the grid, in order. */
+const cells = () =>
+  within(topLayer())
+    .queryAllByRole('gridcell')
+    .map((cell) => cell.textContent);
+
 /** The JSON bodies of the stall-list requests, in order. */
-const bodies = () => backend.to(Api.STALL_LIST).map((r) => r.json as Record<string, unknown>);
+const bodies = () =>
+  backend()
+    .to(Api.STALL_LIST)
+    .map((r) => r.json as Record<string, unknown>);
 const lastBody = () => bodies()[bodies().length - 1];
 
 describe('pakingListPageCode opening', () => {
   it('asks for the floors, then the fixed stalls with every key in order, and closes the dialog', async () => {
     const app = await openPage(true);
-    expect(backend.to(Api.GET_FLOOR).map((r) => r.query)).toEqual([{ preId: '101' }]);
-    expect(backend.to(Api.STALL_LIST)[0].body).toBe(
+    expect(
+      backend()
+        .to(Api.GET_FLOOR)
+        .map((r) => r.query),
+    ).toEqual([{ preId: '101' }]);
+    expect(backend().to(Api.STALL_LIST)[0].body).toBe(
       '{"floorName":"","freeStatus":0,"lowPowerException":0,"maintainException":0,"preId":"101","stallName":"","type":2,"unUpException":0,"usedStatus":0}',
     );
     expect(within(topLayer()).getByRole('tab', { name: '固定' }).getAttribute('aria-selected')).toBe('true');
@@ -110,25 +112,8 @@ describe('pakingListPageCode opening', () => {
   });
 
   it('shows each stall with its icon and no picture for an unknown exception kind', async () => {
-    backend.on(
-      Api.STALL_LIST,
-      stallsReply({
-        floorName: 'B1',
-        areas: [
-          {
-            areaName: 'A区',
-            stalls: [
-              ['free', 0, 1],
-              ['low', 4, 4],
-              ['odd', 1, 1],
-            ],
-          },
-        ],
-      }),
-    );
+    backend().on(Api.STALL_LIST, stallsReply(oneArea('B1', ['free', 0, 1], ['low', 4, 4], ['odd', 1, 1])));
     await openPage();
-    const icon = (name: string) =>
-      within(topLayer()).getByText(name).parentElement!.querySelector('img')?.getAttribute('src');
     expect([icon('free'), icon('low'), icon('odd')]).toEqual([
       'images/shuqi.png',
       'images/44@2x.png',
@@ -137,14 +122,14 @@ describe('pakingListPageCode opening', () => {
   });
 
   it('a floor reply saying "用户未登录" goes to the sign-in page without asking for stalls', async () => {
-    backend.on(Api.GET_FLOOR, { message: '用户未登录', status: false });
+    backend().on(Api.GET_FLOOR, { message: '用户未登录', status: false });
     const app = await openPage();
     expect(stackTypes(app.services.navigator)).toEqual([LoginPage]);
     expect(bodies()).toEqual([]);
   });
 
   it('no floor reply: "请检查网络", no stall list, no dialog left', async () => {
-    backend.on(Api.GET_FLOOR, null);
+    backend().on(Api.GET_FLOOR, null);
     const app = await openPage();
     expect(app.toastText()).toBe('请检查网络');
     expect(bodies()).toEqual([]);
@@ -152,7 +137,7 @@ describe('pakingListPageCode opening', () => {
   });
 
   it('a floor reply with status false leaves the floor panel empty and still asks for stalls', async () => {
-    backend.on(Api.GET_FLOOR, { data: ['B1'], message: '', status: false });
+    backend().on(Api.GET_FLOOR, { data: ['B1'], message: '', status: false });
     await openPage();
     tapLabel('楼层');
     expect(within(topLayer()).queryAllByRole('checkbox')).toEqual([]);
@@ -160,11 +145,11 @@ describe('pakingListPageCode opening', () => {
   });
 
   it('no stall-list reply says "请检查网络" and closes the dialog; an empty reply shows only the legend', async () => {
-    backend.on(Api.STALL_LIST, null);
+    backend().on(Api.STALL_LIST, null);
     const app = await openPage();
     expect(app.toastText()).toBe('请检查网络');
     expect(stackTypes(app.services.navigator)).toHaveLength(1);
-    backend.on(Api.STALL_LIST, { message: '', status: false });
+    backend().on(Api.STALL_LIST, { message: '', status: false });
     tapLabel('空闲');
     await settle();
     expect(within(topLayer()).queryAllByRole('row')).toEqual([]);
@@ -197,7 +182,7 @@ describe('pakingListPageCode filters', () => {
     'opened in fixed=$start, "$tap" reloads with type $type under a loading dialog',
     async ({ start, tap, type }) => {
       const app = await openPage(start);
-      const reply = backend.later(Api.STALL_LIST);
+      const reply = backend().later(Api.STALL_LIST);
       tapText(tap);
       expect(topElement(app.services.navigator).props.text).toBe('加载中，请稍等');
       await settle();
@@ -245,13 +230,23 @@ describe('pakingListPageCode filters', () => {
     expect(within(topLayer()).queryByRole('dialog')).toBeNull();
   });
 
-  it('"下线" counts like the others but the body has no key for it', async () => {
+  it('"下线" shows only the offline stalls of the reply, and the body has no key for it', async () => {
+    backend().on(
+      Api.STALL_LIST,
+      stallsReply(oneArea('B1', ['on', 0, 1], ['off', 4, 4], ['used', 0, 2]), oneArea('B2', ['free', 0, 1])),
+    );
     await openPage();
     tapLabel('异常');
     act(() => within(topLayer()).getByRole('checkbox', { name: '下线' }).click());
     tapText('确定(1个)');
     await settle();
-    expect(Object.keys(lastBody())).toEqual([
+    expect([cells(), within(topLayer()).queryByText('B2')]).toEqual([['off'], null]);
+    tapLabel('异常');
+    tapText('重置');
+    tapText('确定');
+    await settle();
+    expect(cells()).toEqual(['on', 'off', 'used', 'free']);
+    expect(Object.keys(bodies()[1])).toEqual([
       'floorName',
       'freeStatus',
       'lowPowerException',
@@ -306,16 +301,17 @@ describe('pakingListPageCode search', () => {
   async function searchReturns(result: string | undefined) {
     const app = await openPage();
     tapLabel('搜索');
-    const search = topElement(app.services.navigator);
-    expect(search.type).toBe(SearchPageCode);
-    expect(search.props).toEqual({
-      preId: '101',
-      isFixed: true,
-      floors: ['全部', 'B1', 'B2'],
-      preName: params.preName,
-      cityName: '杭州',
+    expect(topRoute(app.services.navigator)).toEqual({
+      name: 'SearchPageCode',
+      params: {
+        preId: '101',
+        isFixed: true,
+        floors: ['全部', 'B1', 'B2'],
+        preName: params.preName,
+        cityName: '杭州',
+      },
     });
-    const reply = backend.later(Api.STALL_LIST);
+    const reply = backend().later(Api.STALL_LIST);
     act(() => app.services.navigator.pop(result));
     await settle();
     expect(topElement(app.services.navigator).props.text).toBe('加载中,请稍等');
@@ -344,13 +340,41 @@ describe('pakingListPageCode search', () => {
     expect(stackTypes(app.services.navigator)).toHaveLength(1);
   });
 
+  it.each([
+    { result: undefined, ticked: '全部', floorName: '' },
+    { result: 'B1', ticked: 'B1', floorName: 'B1' },
+  ])(
+    'after a floor was chosen, a search result $result ticks "$ticked", and "确定" asks for it again',
+    async ({ result, ticked, floorName }) => {
+      const app = await openPage();
+      tapLabel('楼层');
+      act(() => within(topLayer()).getByRole('checkbox', { name: 'B2' }).click());
+      tapText('确定');
+      await settle();
+      tapLabel('搜索');
+      act(() => app.services.navigator.pop(result));
+      await settle();
+      tapLabel('楼层');
+      const tickedNow = within(topLayer())
+        .getAllByRole('checkbox')
+        .filter((box) => box.getAttribute('aria-checked') === 'true')
+        .map((box) => box.getAttribute('aria-label'));
+      tapText('确定');
+      await settle();
+      expect([tickedNow, bodies().map((body) => body.floorName)]).toEqual([
+        [ticked],
+        ['', 'B2', floorName, floorName],
+      ]);
+    },
+  );
+
   it('a search page left by a sign-in expiry leads to nothing more: no dialog over the sign-in page, no request', async () => {
     const app = await openPage();
     tapLabel('搜索');
-    const before = backend.to(Api.STALL_LIST).length;
+    const before = backend().to(Api.STALL_LIST).length;
     act(() => app.services.signInAgain());
     await settle();
-    expect([stackTypes(app.services.navigator), backend.to(Api.STALL_LIST).length]).toEqual([
+    expect([stackTypes(app.services.navigator), backend().to(Api.STALL_LIST).length]).toEqual([
       [LoginPage],
       before,
     ]);
@@ -359,21 +383,27 @@ describe('pakingListPageCode search', () => {
 
 describe('pakingListPageCode stalls', () => {
   it('a tap loads the stall under a dialog and opens its sheet with the mode and the lot', async () => {
-    backend.on(Api.STALL_DETAIL, detail);
+    backend().on(Api.STALL_DETAIL, detail);
     const app = await openPage(false);
     tapText('B1-A001');
-    expect(topElement(app.services.navigator).type).toBe(LoadingDialog);
+    expect(topElement(app.services.navigator).props.text).toBe('加载中，请稍等');
     await settle();
-    expect(backend.to(Api.STALL_DETAIL).map((r) => r.query)).toEqual([{ stallId: '500' }]);
-    const sheet = topElement(app.services.navigator);
-    expect(sheet.type).toBe(FixedDialog);
-    expect(sheet.props).toMatchObject({
-      type: false,
-      preName: params.preName,
-      cityName: '杭州',
-      preId: '101',
+    expect(
+      backend()
+        .to(Api.STALL_DETAIL)
+        .map((r) => r.query),
+    ).toEqual([{ stallId: '500' }]);
+    expect(topRoute(app.services.navigator)).toEqual({
+      name: 'FixedDialog',
+      params: {
+        stall: stallRecord(detail.data),
+        type: false,
+        preName: params.preName,
+        cityName: '杭州',
+        preId: '101',
+        onStall: expect.any(Function),
+      },
     });
-    expect((sheet.props.stall as { lockSn: string }).lockSn).toBe('LZ0000001001');
     expect(app.services.navigator.stack.map((e) => e.spec.kind)).toEqual(['page', 'sheet']);
     expect(app.services.navigator.stack[1].spec.barrierDismissible).toBe(true);
   });
@@ -383,11 +413,57 @@ describe('pakingListPageCode stalls', () => {
     { reply: null, stack: [pakingListPageCode], text: '请检查网络' },
     { reply: { message: '', status: true }, stack: [pakingListPageCode], text: null },
   ])('a detail reply $reply opens no sheet and leaves no dialog', async ({ reply, stack, text }) => {
-    backend.on(Api.STALL_DETAIL, reply);
+    backend().on(Api.STALL_DETAIL, reply);
     const app = await openPage();
     tapText('B1-A002');
     await settle();
     expect(stackTypes(app.services.navigator)).toEqual(stack);
     expect(app.toastText()).toBe(text);
+  });
+
+  it('the stall the sheet read last replaces its cell: the grid shows it without a reload', async () => {
+    backend().on(Api.STALL_DETAIL, detail);
+    const app = await openPage(false);
+    tapText('B1-A001');
+    await settle();
+    const { onStall } = topRoute(app.services.navigator).params as {
+      onStall: (s: ParkingLotListData) => void;
+    };
+    // The sheet took the stall offline and then read it again.
+    act(() => onStall(stallRecord({ ...detail.data, status: 4 })));
+    app.pressBack();
+    expect([icon('B1-A001'), icon('B1-A002'), bodies().length]).toEqual([
+      'images/guzhang02@2x.png',
+      'images/44@2x.png',
+      1,
+    ]);
+  });
+});
+
+describe('pakingListPageCode replies after the page has closed', () => {
+  it.each([
+    { path: Api.GET_FLOOR, reply: { message: '用户未登录', status: false } },
+    { path: Api.STALL_LIST, reply: null },
+  ])('a late reply to $path shows nothing over the page beneath', async ({ path, reply }) => {
+    const answer = backend().later(path);
+    const services = makeServices();
+    renderApp(() => <p>start</p>, services);
+    act(
+      () =>
+        void services.navigator.push(
+          pageRoute(() => createElement(pakingListPageCode, { ...params, isFixed: true })),
+        ),
+    );
+    act(() => services.timers.advance(0));
+    await settle();
+    // The back key closes the page and its loading dialog while the reply is out.
+    act(() => services.navigator.backTo(services.navigator.stack[0].key));
+    answer(reply);
+    await settle();
+    expect([
+      stackTypes(services.navigator).includes(LoginPage),
+      stackRoutes(services.navigator).length,
+    ]).toEqual([false, 1]);
+    expect(services.toast.current).toBeNull();
   });
 });

@@ -1,18 +1,19 @@
 import {
   Api,
   BarIcon,
+  colors,
   FloorEntity,
-  LoadingTicket,
+  LatestReply,
   NewstalllistEntity,
-  request,
+  PageState,
   useServices,
-  type Closable,
+  type LoadingTicket,
   type NewstalllistData,
   type NewstalllistDataArealistStalllist,
   type ParkingLotListData,
   type Whole,
 } from '../core';
-import { pageRoute, State, useRoute, useViewState, type RouteHandle } from '../platform';
+import { useRoute, useViewState, type RouteHandle } from '../platform';
 import type { ExceptionKey } from './filters/ExceptionPanel';
 import {
   EXCEPTION_OF_TEXT,
@@ -24,8 +25,8 @@ import {
 import { getImag } from './grid/getImag';
 import { StallListBody } from './grid/StallListBody';
 import { LotBar } from './LotBar';
-import { openStallSheet } from './openStall';
-import { SearchPageCode } from './search';
+import { stallSearch, stallSheet } from './routes';
+import { offlineOnly, withStall } from './utils/stallCell';
 import { loadStall } from './utils/stallCommands';
 
 const LOADING = '加载中，请稍等';
@@ -35,7 +36,7 @@ const NO_REPLY = '请检查网络';
 const ALL_FLOORS = '全部';
 
 /** The stall list's state: mode, usage chips, exception and floor filters, and the last stall list. */
-export class MyState extends State {
+export class MyState extends PageState<StallListServices> {
   isFixed: boolean;
   type = 0;
   free = false;
@@ -50,48 +51,41 @@ export class MyState extends State {
   floors: string[] = [];
   floor = '';
   floorIndex = 0;
+  /** The floors the grid shows: the last stall-list reply, with the offline filter applied here. */
   list: NewstalllistData[] = [];
   stall: ParkingLotListData | undefined = undefined;
   /** The floor of the list on screen: area titles show only for one floor that was asked for. */
   shownFloor = '';
-  private loading: Closable | null = null;
   // Only the latest stall list is shown, so the grid always matches the filters on screen.
-  private listRequest = 0;
+  private readonly latest = new LatestReply();
 
   constructor(
-    private readonly services: StallListServices,
+    services: StallListServices,
     private readonly route: RouteHandle,
     readonly params: StallListParams,
   ) {
-    super();
+    super(services);
     this.isFixed = params.isFixed;
   }
 
   override initState(): void {
-    this.loading = LoadingTicket.afterFirstFrame(this.services, LOADING);
-    void this.GET_FLOOR(this.params.preId);
+    void this.GET_FLOOR(this.params.preId, this.showAfterFirstFrame(LOADING));
   }
 
-  show(text: string): void {
-    this.loading = LoadingTicket.open(this.services.navigator, text);
-  }
-
-  /** The lot's floors, once; the stall list follows unless no reply came. */
-  async GET_FLOOR(preId: string): Promise<void> {
-    const loading = this.loading;
-    const reply = await request(this.services, {
+  /** The lot's floors, once; the stall list follows under the same dialog unless no reply came. */
+  async GET_FLOOR(preId: string, loading: LoadingTicket): Promise<void> {
+    const reply = await this.request({
       name: 'GET_FLOOR',
       method: 'get',
       url: Api.GET_FLOOR,
       data: { preId },
       record: FloorEntity,
+      loading,
+      keepsLoading: true,
       noReplyText: NO_REPLY,
       expiryCheck: true,
     });
-    if (reply === null) {
-      loading?.close();
-      return;
-    }
+    if (reply === null) return;
     if (reply.record.status)
       this.setState(
         () => (this.floors = [ALL_FLOORS, ...(reply.record.data ?? []).map((name) => name ?? '')]),
@@ -100,7 +94,7 @@ export class MyState extends State {
   }
 
   /** Turns the filters into request values. */
-  getList(loading: Closable | null = this.loading): void {
+  getList(loading: LoadingTicket): void {
     this.type = this.isFixed ? 2 : 0;
     if (this.floor === ALL_FLOORS) this.floor = '';
     void this.select(
@@ -115,20 +109,18 @@ export class MyState extends State {
         unUpException: flag(this.unUp),
         usedStatus: flag(this.used),
       },
-      // The stall list has no key for offline stalls; the value is worked out and sent nowhere.
       flag(this.offline),
       loading,
     );
   }
 
-  async select(
-    values: SelectValues,
-    _offline: number,
-    loading: Closable | null = this.loading,
-  ): Promise<void> {
-    this.listRequest += 1;
-    const ticket = this.listRequest;
-    const reply = await request(this.services, {
+  /**
+   * The stall list. The body has no key for offline stalls, so `offline` filters the reply here: with 1,
+   * only the offline stalls of what the other filters gave show.
+   */
+  async select(values: SelectValues, offline: number, loading: LoadingTicket): Promise<void> {
+    const isLatest = this.latest.next();
+    const reply = await this.request({
       name: 'select',
       method: 'post',
       url: Api.STALL_LIST,
@@ -137,16 +129,16 @@ export class MyState extends State {
       loading,
       noReplyText: NO_REPLY,
     });
-    if (reply === null || ticket !== this.listRequest) return;
+    if (reply === null || !isLatest()) return;
+    const floors = reply.record.data ?? [];
     this.setState(() => {
-      this.list = reply.record.data ?? [];
+      this.list = offline === 1 ? offlineOnly(floors) : floors;
       this.shownFloor = values.floorName;
     });
   }
 
   private reload(): void {
-    this.show(LOADING);
-    this.getList();
+    this.getList(this.show(LOADING));
   }
 
   /** "固定" (true) or "临停" (false): reloads also when the mode was already set. */
@@ -224,22 +216,12 @@ export class MyState extends State {
   /** The search page; the text it returns becomes a filter. */
   async ToSearch(): Promise<void> {
     const { preId, preName, cityName } = this.params;
-    const isFixed = this.isFixed;
-    const floors = [...this.floors];
     const text = await this.services.navigator.push<string>(
-      pageRoute(() => (
-        <SearchPageCode
-          preId={preId}
-          isFixed={isFixed}
-          floors={floors}
-          preName={preName}
-          cityName={cityName}
-        />
-      )),
+      stallSearch({ preId, isFixed: this.isFixed, floors: [...this.floors], preName, cityName }),
     );
     // A search page that went with the whole stack (a sign-in expiry) leaves this page gone too.
     if (!this.route.isActive) return;
-    this.show(LOADING_AFTER_SEARCH);
+    const loading = this.show(LOADING_AFTER_SEARCH);
     this.setState(() => {
       const exception = typeof text === 'string' ? EXCEPTION_OF_TEXT.get(text) : undefined;
       if (exception) {
@@ -247,29 +229,39 @@ export class MyState extends State {
         this.countExceptions();
       } else {
         this.floor = typeof text === 'string' ? text : '';
+        // The floor panel ticks what the list will show: "全部" for all floors, else that floor.
+        this.floorIndex = this.floor === '' ? 0 : this.floors.indexOf(this.floor, 1);
       }
     });
-    this.getList();
+    this.getList(loading);
   }
 
   /** A tap on a stall cell. */
   tapStall(cell: NewstalllistDataArealistStalllist): void {
-    this.show(LOADING);
-    void this.doGetParkingLotDetails(cell.stallId);
+    void this.doGetParkingLotDetails(cell.stallId, this.show(LOADING));
   }
 
-  async doGetParkingLotDetails(stallId: Whole | undefined): Promise<void> {
-    const stall = await loadStall(this.services, stallId, this.loading);
+  async doGetParkingLotDetails(stallId: Whole | undefined, loading: LoadingTicket): Promise<void> {
+    const stall = await loadStall(this.context, stallId, loading);
     if (!stall) return;
     this.stall = stall;
     this.shows();
   }
 
-  /** The stall sheet for `stall`; the grid is not reloaded when it closes. */
+  /** The stall sheet for `stall`; the grid is not reloaded, but the stall's cell follows what the sheet reads. */
   shows(): void {
     if (!this.stall) return;
     const { preName, cityName, preId } = this.params;
-    openStallSheet(this.services.navigator, this.stall, { type: this.isFixed, preName, cityName, preId });
+    void this.services.navigator.push(
+      stallSheet({
+        stall: this.stall,
+        type: this.isFixed,
+        preName,
+        cityName,
+        preId,
+        onStall: (stall) => this.setState(() => (this.list = withStall(this.list, stall))),
+      }),
+    );
   }
 
   getImag(exceptionType: Whole | undefined, status: Whole | undefined, third: Whole | undefined): string {
@@ -299,7 +291,7 @@ export const pakingListPageCode = function PakingListPageCode(params: StallListP
   const route = useRoute();
   const state = useViewState(() => new MyState(services, route, params));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
       <LotBar
         title={params.preName}
         onBack={() => state.back()}

@@ -1,7 +1,7 @@
-import { BarIcon, PageBar, type Whole } from '../core';
+import { BarIcon, colors, font, PageBar, type Whole } from '../core';
 import { useRoute } from '../platform';
 
-interface Props {
+export interface BatteryParams {
   /** The stall; not shown. */
   stallId: Whole | undefined;
   /** The charge as the opener wrote it ("85%"). */
@@ -9,10 +9,10 @@ interface Props {
 }
 
 /** "电池记录": the lock battery's charge, over an empty battery-change history. Sends nothing. */
-export function QuantityPageCode({ batteryText }: Props) {
+export function QuantityPageCode({ batteryText }: BatteryParams) {
   const route = useRoute();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F3F3' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.panel }}>
       <PageBar
         title="电池记录"
         leading={
@@ -22,8 +22,8 @@ export function QuantityPageCode({ batteryText }: Props) {
       <div
         style={{
           height: 120,
-          background: '#FF8234',
-          color: '#fff',
+          background: colors.brand,
+          color: colors.white,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -32,10 +32,10 @@ export function QuantityPageCode({ batteryText }: Props) {
           flex: 'none',
         }}
       >
-        <span style={{ fontSize: 18 }}>当前电量</span>
+        <span style={{ fontSize: font.title }}>当前电量</span>
         <span style={{ fontSize: 35, fontWeight: 'bold', minHeight: 42 }}>{batteryText}</span>
       </div>
-      <div style={{ padding: '12px 15px', fontSize: 16, color: '#333333' }}>电池更换记录</div>
+      <div style={{ padding: '12px 15px', fontSize: font.body, color: colors.text }}>电池更换记录</div>
     </div>
   );
 }

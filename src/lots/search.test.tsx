@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Api, LoadingDialog, SpUtil } from '../core';
+import { Api, LoadingDialog, SpUtil, type ParkingLotListData } from '../core';
 import { pageRoute } from '../platform';
-import { FakeBackend } from '../test/fakeBackend';
 import {
   field,
   makeServices,
@@ -15,11 +14,12 @@ import {
   tapText,
   topElement,
   topLayer,
+  topRoute,
   typeInto,
 } from '../test/pageHarness';
-import { freshPrefs } from '../test/prefs';
+import { pageTestSetUp } from '../test/pageTest';
+import { stallRecord } from '../test/stallFixture';
 import { SearchPageCode } from './search';
-import { FixedDialog } from './utils/FixedDialog';
 
 vi.mock('./utils/FixedDialog', () => ({ FixedDialog: () => <p>车位弹窗</p> }));
 
@@ -46,18 +46,8 @@ const found = {
 };
 const nothing = { data: [], message: '', status: true };
 
-let backend: FakeBackend;
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await freshPrefs({ token: 'tok-1' });
-  backend = new FakeBackend().install().on(Api.STALL_LIST, found);
-});
-
-afterEach(() => {
-  backend.restore();
-  cleanup();
-});
+const backend = pageTestSetUp();
+beforeEach(() => void backend().on(Api.STALL_LIST, found));
 
 /** Opens the search page over a start page; `result` tells what it closed with. */
 async function openSearch(history?: string[], extra: Partial<typeof params> = {}) {
@@ -141,11 +131,11 @@ describe('SearchPageCode searching', () => {
   it('sends the typed text with every flag 0 and the type of the mode, and shows the results by floor', async () => {
     const { app } = await openSearch(undefined, { isFixed: false });
     typeInto(HINT, 'A001');
-    expect(backend.to(Api.STALL_LIST)).toEqual([]);
+    expect(backend().to(Api.STALL_LIST)).toEqual([]);
     tapText('搜索');
     expect(topElement(app.services.navigator).props.text).toBe('加载中，请稍等');
     await settle();
-    expect(backend.to(Api.STALL_LIST)[0].body).toBe(
+    expect(backend().to(Api.STALL_LIST)[0].body).toBe(
       '{"floorName":"","freeStatus":0,"lowPowerException":0,"maintainException":0,"preId":"101","stallName":"A001","type":0,"unUpException":0,"usedStatus":0}',
     );
     expect(within(topLayer()).getByText('B1')).toBeTruthy();
@@ -159,16 +149,16 @@ describe('SearchPageCode searching', () => {
     const { app } = await openSearch();
     tapText('搜索');
     await settle();
-    expect([backend.requests.length, stackTypes(app.services.navigator).length]).toEqual([0, 2]);
+    expect([backend().requests.length, stackTypes(app.services.navigator).length]).toEqual([0, 2]);
   });
 
   it('a search that finds nothing keeps the earlier results, and no reply says "请检查网络"', async () => {
     const { app } = await openSearch();
     await search('A001');
-    backend.on(Api.STALL_LIST, nothing);
+    backend().on(Api.STALL_LIST, nothing);
     await search('ZZZ');
     expect(within(topLayer()).getByText('B1-A001')).toBeTruthy();
-    backend.on(Api.STALL_LIST, null);
+    backend().on(Api.STALL_LIST, null);
     await search('Q');
     expect(app.toastText()).toBe('请检查网络');
     expect(within(topLayer()).getByText('B1-A001')).toBeTruthy();
@@ -196,7 +186,7 @@ describe('SearchPageCode searching', () => {
   it('a text of blanks is searched and stored as typed', async () => {
     await openSearch();
     await search('  ');
-    expect((backend.to(Api.STALL_LIST)[0].json as { stallName: string }).stallName).toBe('  ');
+    expect((backend().to(Api.STALL_LIST)[0].json as { stallName: string }).stallName).toBe('  ');
     expect(SpUtil.getStringList('list', [])).toEqual(['  ']);
   });
 
@@ -204,7 +194,7 @@ describe('SearchPageCode searching', () => {
     await openSearch(['B1-A']);
     tapText('B1-A');
     await settle();
-    expect((backend.to(Api.STALL_LIST)[0].json as { stallName: string }).stallName).toBe('B1-A');
+    expect((backend().to(Api.STALL_LIST)[0].json as { stallName: string }).stallName).toBe('B1-A');
     expect(SpUtil.getStringList('list', [])).toEqual(['B1-A']);
     expect(field(HINT).value).toBe('');
     expect(within(topLayer()).getByText('B1-A001')).toBeTruthy();
@@ -213,26 +203,47 @@ describe('SearchPageCode searching', () => {
 
 describe('SearchPageCode stalls', () => {
   it('a tap on a result loads the stall and opens its sheet with the mode of the stall list', async () => {
-    backend.on(Api.STALL_DETAIL, { data: { stallId: 7, stallName: 'B1-A001' }, message: '', status: true });
+    backend().on(Api.STALL_DETAIL, { data: { stallId: 7, stallName: 'B1-A001' }, message: '', status: true });
     const { app } = await openSearch();
     await search('A001');
     tapText('B1-A001');
     expect(topElement(app.services.navigator).type).toBe(LoadingDialog);
     await settle();
-    expect(backend.to(Api.STALL_DETAIL)[0].query).toEqual({ stallId: '7' });
-    const sheet = topElement(app.services.navigator);
-    expect(sheet.type).toBe(FixedDialog);
-    expect(sheet.props).toMatchObject({
-      type: true,
-      preName: params.preName,
-      cityName: '杭州',
-      preId: '101',
+    expect(backend().to(Api.STALL_DETAIL)[0].query).toEqual({ stallId: '7' });
+    expect(topRoute(app.services.navigator)).toEqual({
+      name: 'FixedDialog',
+      params: {
+        stall: stallRecord({ stallId: 7, stallName: 'B1-A001' }),
+        type: true,
+        preName: params.preName,
+        cityName: '杭州',
+        preId: '101',
+        onStall: expect.any(Function),
+      },
     });
     expect(app.services.navigator.stack.map((e) => e.spec.kind)).toEqual(['page', 'page', 'sheet']);
   });
 
+  it('the stall the sheet read last replaces its result cell without a new search', async () => {
+    backend().on(Api.STALL_DETAIL, { data: { stallId: 7, stallName: 'B1-A001' }, message: '', status: true });
+    const { app } = await openSearch();
+    await search('A001');
+    tapText('B1-A001');
+    await settle();
+    const { onStall } = topRoute(app.services.navigator).params as {
+      onStall: (s: ParkingLotListData) => void;
+    };
+    act(() => onStall(stallRecord({ stallId: 7, stallName: 'B1-A001', status: 2 })));
+    app.pressBack();
+    const icon = within(topLayer()).getByText('B1-A001').parentElement!.querySelector('img');
+    expect([icon?.getAttribute('src'), backend().to(Api.STALL_LIST).length]).toEqual([
+      'images/shiyong02@2x.png',
+      1,
+    ]);
+  });
+
   it('a detail reply saying "用户未登录" goes to the sign-in page', async () => {
-    backend.on(Api.STALL_DETAIL, { message: '用户未登录', status: false });
+    backend().on(Api.STALL_DETAIL, { message: '用户未登录', status: false });
     const { app } = await openSearch();
     await search('A001');
     tapText('B1-A001');

@@ -1,24 +1,26 @@
 import {
   Api,
-  LoadingTicket,
+  colors,
+  font,
   NewstalllistEntity,
-  request,
+  PageState,
   SpUtil,
   TextController,
   useServices,
-  type Closable,
+  type LoadingTicket,
   type NewstalllistData,
   type NewstalllistDataArealistStalllist,
   type ParkingLotListData,
-  type RequestContext,
+  type RequestServices,
   type Whole,
 } from '../core';
-import { State, useRoute, useViewState, type RouteHandle } from '../platform';
+import { useRoute, useViewState, type RouteHandle } from '../platform';
 import { StallBlocks } from './grid/StallBlocks';
-import { openStallSheet } from './openStall';
-import { ChipLabel, Chips } from './search/Chips';
+import { stallSheet } from './routes';
+import { ChipLabel, Chips, LABEL_GREY } from './search/Chips';
 import { withoutRepeats } from './search/history';
 import { SearchBar } from './search/SearchBar';
+import { withStall } from './utils/stallCell';
 import { loadStall } from './utils/stallCommands';
 
 const LOADING = '加载中，请稍等';
@@ -34,13 +36,12 @@ export interface SearchParams {
 }
 
 /** The stall search's state: the field, the results, the history kept under "list". */
-export class MyState extends State {
+export class MyState extends PageState<RequestServices> {
   readonly controller = new TextController();
   readonly type: number;
   results: NewstalllistData[] = [];
   history: string[] = [];
   stall: ParkingLotListData | undefined = undefined;
-  private loading: Closable | null = null;
   // Emptying the field brings back the browse view; every change redraws the field itself.
   private readonly onFieldChange = () =>
     this.setState(() => {
@@ -48,11 +49,11 @@ export class MyState extends State {
     });
 
   constructor(
-    private readonly services: RequestContext,
+    services: RequestServices,
     private readonly route: RouteHandle,
     readonly params: SearchParams,
   ) {
-    super();
+    super(services);
     this.type = params.isFixed ? 2 : 0;
   }
 
@@ -69,23 +70,18 @@ export class MyState extends State {
     return ['维修', '下线', '未升锁', '电量不足'];
   }
 
-  show(text: string): void {
-    this.loading = LoadingTicket.open(this.services.navigator, text);
-  }
-
   /** "搜索": the text as typed, blanks and all, is stored and searched. */
   tapSearch(): void {
     const text = this.controller.text;
     if (text === '') return;
-    this.show(LOADING);
+    const loading = this.show(LOADING);
     void this.setHistry(text);
-    void this.select(text);
+    void this.select(text, loading);
   }
 
   /** A history chip: searched again, neither typed in nor stored again. */
   tapHistory(text: string): void {
-    this.show(LOADING);
-    void this.select(text);
+    void this.select(text, this.show(LOADING));
   }
 
   /** A floor or filter chip: the stall list applies it. */
@@ -98,8 +94,8 @@ export class MyState extends State {
     this.route.close();
   }
 
-  async select(stallName: string): Promise<void> {
-    const reply = await request(this.services, {
+  async select(stallName: string, loading: LoadingTicket): Promise<void> {
+    const reply = await this.request({
       name: 'select',
       method: 'post',
       url: Api.STALL_LIST,
@@ -115,7 +111,7 @@ export class MyState extends State {
         usedStatus: 0,
       },
       record: NewstalllistEntity,
-      loading: this.loading,
+      loading,
       noReplyText: NO_REPLY,
     });
     const found = reply?.record.data ?? [];
@@ -124,21 +120,30 @@ export class MyState extends State {
   }
 
   tapStall(cell: NewstalllistDataArealistStalllist): void {
-    this.show(LOADING);
-    void this.doGetParkingLotDetails(cell.stallId);
+    void this.doGetParkingLotDetails(cell.stallId, this.show(LOADING));
   }
 
-  async doGetParkingLotDetails(stallId: Whole | undefined): Promise<void> {
-    const stall = await loadStall(this.services, stallId, this.loading);
+  async doGetParkingLotDetails(stallId: Whole | undefined, loading: LoadingTicket): Promise<void> {
+    const stall = await loadStall(this.context, stallId, loading);
     if (!stall) return;
     this.stall = stall;
     this.shows();
   }
 
+  /** The stall sheet for `stall`; the results are not reloaded, but the stall's cell follows the sheet. */
   shows(): void {
     if (!this.stall) return;
     const { isFixed, preName, cityName, preId } = this.params;
-    openStallSheet(this.services.navigator, this.stall, { type: isFixed, preName, cityName, preId });
+    void this.services.navigator.push(
+      stallSheet({
+        stall: this.stall,
+        type: isFixed,
+        preName,
+        cityName,
+        preId,
+        onStall: (stall) => this.setState(() => (this.results = withStall(this.results, stall))),
+      }),
+    );
   }
 
   async getHistry(): Promise<void> {
@@ -166,7 +171,7 @@ export function SearchPageCode(params: SearchParams) {
   const route = useRoute();
   const state = useViewState(() => new MyState(services, route, params));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
       <SearchBar
         controller={state.controller}
         onBack={() => state.back()}
@@ -183,7 +188,7 @@ export function SearchPageCode(params: SearchParams) {
                 margin: '20px 0 10px',
               }}
             >
-              <span style={{ fontSize: 16, color: '#b4b4b4' }}>历史记录</span>
+              <span style={{ fontSize: font.body, color: LABEL_GREY }}>历史记录</span>
               <button
                 type="button"
                 aria-label="清空历史记录"

@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 
 import { Api, LoadingDialog } from '../core';
 import { pageRoute } from '../platform';
-import { FakeBackend } from '../test/fakeBackend';
 import { renderApp, settle, stackTypes, tapLabel, tapText, topLayer, type App } from '../test/pageHarness';
-import { freshPrefs } from '../test/prefs';
-import { failReply, okReply } from './utils/stallFixture';
+import { pageTestSetUp } from '../test/pageTest';
+import { failReply, okReply } from '../test/stallFixture';
 import { XiaxianPageCode } from './xiaxian';
 
 const reasons = {
@@ -24,17 +23,7 @@ function Opener() {
   return <p>车位</p>;
 }
 
-let backend: FakeBackend;
-
-beforeEach(async () => {
-  backend = new FakeBackend().install();
-  await freshPrefs({ token: 'tok-1' });
-});
-
-afterEach(() => {
-  backend.restore();
-  cleanup();
-});
+const backend = pageTestSetUp();
 
 /** Opens the page over an opener and hands back what it closes with. */
 async function openPage(): Promise<{ app: App; result: Promise<unknown> }> {
@@ -54,7 +43,7 @@ const typeBox = (text: string) => act(() => void fireEvent.change(box(), { targe
 
 describe('XiaxianPageCode', () => {
   it('shows the lot, the stall and the reasons in the order of the reply', async () => {
-    backend.on(Api.DOWN_CAUSE, reasons);
+    backend().on(Api.DOWN_CAUSE, reasons);
     await openPage();
     const radios = within(topLayer())
       .getAllByRole('radio')
@@ -62,14 +51,14 @@ describe('XiaxianPageCode', () => {
     expect(radios).toEqual(['设备故障', '车位施工', '其他']);
     expect(within(topLayer()).getByText('车位编号:A-001')).toBeTruthy();
     expect(within(topLayer()).getByText('西湖文化广场停车场')).toBeTruthy();
-    expect(backend.to(Api.DOWN_CAUSE)[0].query).toEqual({});
+    expect(backend().to(Api.DOWN_CAUSE)[0].query).toEqual({});
   });
 
   it.each([
     { name: 'no reply', reply: null },
     { name: 'a false status', reply: { ...reasons, status: false } },
   ])('a reasons request with $name lists nothing and shows nothing', async ({ reply }) => {
-    backend.on(Api.DOWN_CAUSE, reply);
+    backend().on(Api.DOWN_CAUSE, reply);
     const { app } = await openPage();
     expect([within(topLayer()).queryAllByRole('radio').length, app.toastText()]).toEqual([0, null]);
     tapText('提交');
@@ -77,21 +66,21 @@ describe('XiaxianPageCode', () => {
   });
 
   it('"其他" with an empty box asks for the reason; a lone blank is sent as the remark', async () => {
-    backend.on(Api.DOWN_CAUSE, reasons).on(Api.OFFLINE, failReply);
+    backend().on(Api.DOWN_CAUSE, reasons).on(Api.OFFLINE, failReply);
     const { app } = await openPage();
     expect(box().disabled).toBe(true);
     tapText('其他');
     expect(box().disabled).toBe(false);
     tapText('提交');
-    expect([app.toastText(), backend.to(Api.OFFLINE).length]).toEqual(['请输入下线原因', 0]);
+    expect([app.toastText(), backend().to(Api.OFFLINE).length]).toEqual(['请输入下线原因', 0]);
     typeBox(' ');
     tapText('提交');
     await settle();
-    expect(backend.to(Api.OFFLINE)[0].body).toBe('{"remark":" ","remarkId":109,"stallId":"1001","type":1}');
+    expect(backend().to(Api.OFFLINE)[0].body).toBe('{"remark":" ","remarkId":109,"stallId":"1001","type":1}');
   });
 
   it('text typed under "其他" stays when another reason is chosen, which is sent by its name', async () => {
-    backend.on(Api.DOWN_CAUSE, reasons).on(Api.OFFLINE, okReply);
+    backend().on(Api.DOWN_CAUSE, reasons).on(Api.OFFLINE, okReply);
     const { result } = await openPage();
     tapText('其他');
     typeBox('地锁被撞');
@@ -99,7 +88,7 @@ describe('XiaxianPageCode', () => {
     expect([box().disabled, box().value]).toEqual([true, '地锁被撞']);
     tapText('提交');
     await settle();
-    expect(backend.to(Api.OFFLINE)[0].json).toEqual({
+    expect(backend().to(Api.OFFLINE)[0].json).toEqual({
       remark: '车位施工',
       remarkId: 102,
       stallId: '1001',
@@ -114,7 +103,7 @@ describe('XiaxianPageCode', () => {
   ])(
     'a command answered $reply shows "$text" and leaves the page open for another try',
     async ({ reply, text }) => {
-      backend.on(Api.DOWN_CAUSE, reasons).on(Api.OFFLINE, reply);
+      backend().on(Api.DOWN_CAUSE, reasons).on(Api.OFFLINE, reply);
       const { app } = await openPage();
       tapText('设备故障');
       tapText('提交');
@@ -124,7 +113,7 @@ describe('XiaxianPageCode', () => {
         text,
         [Opener, XiaxianPageCode],
       ]);
-      backend.on(Api.OFFLINE, okReply);
+      backend().on(Api.OFFLINE, okReply);
       tapText('提交');
       await settle();
       expect(stackTypes(app.services.navigator)).toEqual([Opener]);
@@ -132,7 +121,7 @@ describe('XiaxianPageCode', () => {
   );
 
   it('the back arrow closes the page with the empty text', async () => {
-    backend.on(Api.DOWN_CAUSE, reasons);
+    backend().on(Api.DOWN_CAUSE, reasons);
     const { result } = await openPage();
     tapLabel('返回');
     await expect(result).resolves.toBe('');

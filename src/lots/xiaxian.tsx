@@ -1,12 +1,19 @@
-import { Api, useServices, type RequestContext, type Whole } from '../core';
+import { Api, useServices, type LoadingTicket, type RequestServices, type Whole } from '../core';
 import { useRoute, useViewState, type RouteHandle } from '../platform';
 import { ReasonPage } from './order/ReasonPage';
 import { ReasonState, type Submission } from './order/ReasonState';
 
+export interface XiaxianParams {
+  /** The stall id in decimal. */
+  stallId: string;
+  preName: string;
+  stallName: string;
+}
+
 /** The take-offline page's state: the offline reasons and the offline command. */
 export class MyState extends ReasonState {
   constructor(
-    services: RequestContext,
+    services: RequestServices,
     route: RouteHandle,
     readonly stallId: string,
   ) {
@@ -23,8 +30,8 @@ export class MyState extends ReasonState {
     return this.loadReasons('select', Api.DOWN_CAUSE, null);
   }
 
-  protected send({ reason, typed }: Submission): Promise<void> {
-    return this.toDownLine(this.isOther ? typed : (reason.name ?? ''), reason.id, this.stallId, 1);
+  protected send({ reason, typed }: Submission, loading: LoadingTicket): Promise<void> {
+    return this.toDownLine(this.isOther ? typed : (reason.name ?? ''), reason.id, this.stallId, 1, loading);
   }
 
   async toDownLine(
@@ -32,9 +39,10 @@ export class MyState extends ReasonState {
     remarkId: Whole | undefined,
     stallId: string,
     type: number,
+    loading: LoadingTicket,
   ): Promise<void> {
     const data = { remark, remarkId, stallId, type };
-    if (await this.sendCommand('toDownLine', Api.OFFLINE, data, '请检查网络', '下线失败')) {
+    if (await this.sendCommand('toDownLine', Api.OFFLINE, data, '请检查网络', '下线失败', loading)) {
       this.route.close(this.stallId);
     }
   }
@@ -45,15 +53,8 @@ export class MyState extends ReasonState {
   }
 }
 
-interface Props {
-  /** The stall id in decimal. */
-  stallId: string;
-  preName: string;
-  stallName: string;
-}
-
 /** "下线原因": takes a stall offline with a reason; closes with the stall id after success. */
-export function XiaxianPageCode({ stallId, preName, stallName }: Props) {
+export function XiaxianPageCode({ stallId, preName, stallName }: XiaxianParams) {
   const services = useServices();
   const route = useRoute();
   const state = useViewState(() => new MyState(services, route, stallId));

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 
-const ACCENT = '#ff8234';
-const DARK = '#333';
+import { colors, font } from '../../core';
 
 interface ModeProps {
   isFixed: boolean;
@@ -10,8 +9,8 @@ interface ModeProps {
 }
 
 const modeLabel = (on: boolean): CSSProperties => ({
-  fontSize: 18,
-  color: on ? ACCENT : DARK,
+  fontSize: font.title,
+  color: on ? colors.brand : colors.text,
   cursor: 'pointer',
   padding: '10px 0',
 });
@@ -21,7 +20,7 @@ export function ModeRow({ isFixed, onMode, onVip }: ModeProps) {
   return (
     <div
       role="tablist"
-      style={{ display: 'flex', justifyContent: 'space-around', background: '#fff', flex: 'none' }}
+      style={{ display: 'flex', justifyContent: 'space-around', background: colors.white, flex: 'none' }}
     >
       <span role="tab" aria-selected={isFixed} style={modeLabel(isFixed)} onClick={() => onMode(true)}>
         固定
@@ -74,9 +73,9 @@ function FilterButton({
         alignSelf: 'flex-start',
         border: 'none',
         borderRadius: asTab ? '5px 5px 0 0' : 5,
-        background: '#f2f2f2',
-        color: on ? ACCENT : DARK,
-        fontSize: 14,
+        background: colors.searchBox,
+        color: on ? colors.brand : colors.text,
+        fontSize: font.small,
         display: 'flex',
         alignItems: asTab ? 'flex-start' : 'center',
         paddingTop: asTab ? 7 : 0,
@@ -102,7 +101,7 @@ export function FilterRow(props: FilterProps) {
         display: 'flex',
         justifyContent: 'space-around',
         padding: `0 0 ${ROW_BOTTOM}px`,
-        background: '#fff',
+        background: colors.white,
         flex: 'none',
       }}
     >

@@ -12,7 +12,14 @@ interface Props {
 export function FloorPanel({ floors, floorIndex, onChoose, onReset, onConfirm }: Props) {
   return (
     <PanelFrame confirmText="确定" onReset={onReset} onConfirm={onConfirm}>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', maxHeight: 100, overflowY: 'auto' }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          maxHeight: 100,
+          overflowY: 'auto',
+        }}
+      >
         {floors.map((name, index) => (
           <PanelOption
             key={`${index}:${name}`}

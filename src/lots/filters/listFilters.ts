@@ -1,4 +1,4 @@
-import type { RequestContext } from '../../core';
+import type { RequestServices } from '../../core';
 import type { Timers } from '../../platform';
 import type { ExceptionKey } from './ExceptionPanel';
 
@@ -9,7 +9,7 @@ export interface StallListParams {
   cityName: string;
 }
 
-export interface StallListServices extends RequestContext {
+export interface StallListServices extends RequestServices {
   timers: Timers;
 }
 

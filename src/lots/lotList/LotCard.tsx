@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import type { CarAreaListBeanData } from '../../core';
+import { colors, ellipsis, font, type CarAreaListBeanData } from '../../core';
 import { ringShare } from './orderLots';
 import { UsageRing } from './UsageRing';
 
@@ -20,8 +20,8 @@ const column: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
   gap: 8,
-  fontSize: 15,
-  color: '#333',
+  fontSize: font.search,
+  color: colors.text,
   cursor: 'pointer',
 };
 
@@ -55,10 +55,10 @@ export function LotCard({ lot, onPin, onOpen, onVip }: Props) {
     <div
       role="listitem"
       aria-label={lot.preName}
-      style={{ background: '#fff', borderRadius: 10, margin: '10px 0', padding: '12px 15px' }}
+      style={{ background: colors.white, borderRadius: 10, margin: '10px 0', padding: '12px 15px' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: 16, color: '#333' }}>{lot.preName}</span>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
+        <span style={{ ...ellipsis, fontSize: font.body, color: colors.text }}>{lot.preName}</span>
         <button
           type="button"
           aria-label={isPinned ? '取消置顶' : '置顶'}
@@ -68,13 +68,14 @@ export function LotCard({ lot, onPin, onOpen, onVip }: Props) {
             background: 'transparent',
             padding: 4,
             display: 'flex',
+            flex: 'none',
             cursor: 'pointer',
           }}
         >
           <img src={isPinned ? 'images/zhiding.png' : 'images/zhiwei.png'} alt="" width={20} height={20} />
         </button>
       </div>
-      <div style={{ height: 1, background: '#f3f3f3', margin: '10px 0 12px' }} />
+      <div style={{ height: 1, background: colors.panel, margin: '10px 0 12px' }} />
       <div style={{ display: 'flex' }}>
         <KindColumn label="固定" counts={kinds?.rent} filled onTap={() => onOpen(true)} />
         <KindColumn label="临停" counts={kinds?.temp} filled onTap={() => onOpen(false)} />

@@ -1,3 +1,5 @@
+import { colors } from '../../core';
+
 const SIZE = 50;
 const STROKE = 6;
 const RADIUS = (SIZE - STROKE) / 2;
@@ -15,14 +17,14 @@ export function UsageRing({ share }: { share: number }) {
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}
     >
-      <circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} fill="none" stroke="#f3f3f3" strokeWidth={STROKE} />
+      <circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} fill="none" stroke={colors.panel} strokeWidth={STROKE} />
       {share > 0 && (
         <circle
           cx={SIZE / 2}
           cy={SIZE / 2}
           r={RADIUS}
           fill="none"
-          stroke="#ff8234"
+          stroke={colors.brand}
           strokeWidth={STROKE}
           strokeDasharray={`${share * CIRCUMFERENCE} ${CIRCUMFERENCE}`}
           transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}

@@ -1,23 +1,27 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import type { JsonAny } from '../../core';
+import { colors, font, outlinedButtonStyle, pillButtonStyle, type JsonAny } from '../../core';
 import type { MyState } from '../OrderOperation';
+import { oneLine } from '../utils/oneLine';
 import { RowArrow } from '../utils/RowArrow';
 import { anyText, setGeomagnetismState, setLockStatus } from '../utils/stallText';
 
-const ACCENT = '#FF8234';
+/** The grey of "强制释放", as active as the white one beside it. */
+const FORCE_GREY = 'rgba(183, 183, 183, 0.5)';
 
 const band: CSSProperties = {
   height: 45,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
+  gap: 10,
   padding: '0 15px',
-  background: '#fff',
-  borderBottom: '1px solid #F3F3F3',
-  fontSize: 16,
-  color: '#333333',
+  background: colors.white,
+  borderBottom: `1px solid ${colors.panel}`,
+  fontSize: font.body,
+  color: colors.text,
 };
+const bandText: CSSProperties = { ...oneLine, flex: 1 };
 
 /** "label value" when there is a value, else nothing at all (label included). */
 function labelled(label: string, value: JsonAny | undefined): string {
@@ -36,17 +40,27 @@ export function OrderCard({ state }: { state: MyState }) {
             type="button"
             aria-label="电池"
             onClick={() => state.tapBattery()}
-            style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', padding: 0 }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              flex: 'none',
+            }}
           >
             <img src="images/gudingkongxianchewei_dianchi.png" alt="" width={20} height={10} />
-            <span style={{ fontSize: 12, color: '#333333' }}>
+            <span style={{ fontSize: font.tiny, color: colors.text }}>
               {r?.betty === undefined ? '' : `${String(r.betty)}%`}
             </span>
             <RowArrow />
           </button>
         }
       />
-      <Band left={labelled('序列号: ', r?.lockSn)} right={setGeomagnetismState(r?.carStatus)} />
+      <Band
+        left={labelled('序列号: ', r?.lockSn)}
+        right={<span style={{ flex: 'none' }}>{setGeomagnetismState(r?.carStatus)}</span>}
+      />
       <Band left={setLockStatus(r?.lockStatus, r?.status)} />
       <Band left={labelled('车牌号: ', r?.plate)} />
       <Band left={labelled('订单类型: ', r?.orderType)} />
@@ -62,10 +76,10 @@ export function OrderCard({ state }: { state: MyState }) {
       )}
       {state.isReleasable && (
         <div style={{ display: 'flex', justifyContent: 'center', gap: 20, padding: '20px 0' }}>
-          <ReleaseButton background="#fff" onTap={() => state.tapRelease(false)}>
+          <ReleaseButton background={colors.white} onTap={() => state.tapRelease(false)}>
             释放车位
           </ReleaseButton>
-          <ReleaseButton background="rgba(183, 183, 183, 0.5)" onTap={() => state.tapRelease(true)}>
+          <ReleaseButton background={FORCE_GREY} onTap={() => state.tapRelease(true)}>
             强制释放
           </ReleaseButton>
         </div>
@@ -83,14 +97,14 @@ function Band({ left, right, onTap }: { left: string; right?: ReactNode; onTap?:
   if (onTap) {
     return (
       <div role="button" tabIndex={0} onClick={onTap} style={{ ...band, cursor: 'pointer' }}>
-        <span>{left}</span>
+        <span style={bandText}>{left}</span>
         {right}
       </div>
     );
   }
   return (
     <div style={band}>
-      <span>{left}</span>
+      <span style={bandText}>{left}</span>
       {right}
     </div>
   );
@@ -109,16 +123,7 @@ function ReleaseButton({
     <button
       type="button"
       onClick={onTap}
-      style={{
-        width: 120,
-        height: 50,
-        borderRadius: 25,
-        border: `1px solid ${ACCENT}`,
-        background,
-        color: ACCENT,
-        fontSize: 18,
-        padding: 0,
-      }}
+      style={{ ...outlinedButtonStyle(50), width: 120, background, fontSize: font.title, padding: 0 }}
     >
       {children}
     </button>
@@ -127,20 +132,7 @@ function ReleaseButton({
 
 function LockButton({ children, onTap }: { children: ReactNode; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: 90,
-        height: 35,
-        borderRadius: 18,
-        border: 'none',
-        background: ACCENT,
-        color: '#fff',
-        fontSize: 16,
-        padding: 0,
-      }}
-    >
+    <button type="button" onClick={onTap} style={{ ...pillButtonStyle(35), width: 90, padding: 0 }}>
       {children}
     </button>
   );

@@ -1,4 +1,5 @@
-import { BarIcon, PageBar } from '../../core';
+import { BarIcon, colors, font, PageBar } from '../../core';
+import { oneLine } from '../utils/oneLine';
 import type { ReasonState } from './ReasonState';
 
 interface Props {
@@ -12,7 +13,7 @@ interface Props {
 /** The layout both reason pages share: header, reason rows, the free-text box and "提交". */
 export function ReasonPage({ title, preName, stallName, state, onBack }: Props) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F3F3' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.panel }}>
       <PageBar
         title={title}
         leading={<BarIcon src="images/arrow_left.png" size={15} label="返回" onTap={onBack} />}
@@ -21,17 +22,26 @@ export function ReasonPage({ title, preName, stallName, state, onBack }: Props) 
         style={{
           display: 'flex',
           justifyContent: 'space-between',
+          gap: 10,
           padding: '12px 15px',
-          background: '#fff',
+          background: colors.white,
           fontWeight: 'bold',
-          fontSize: 16,
-          color: '#333333',
+          fontSize: font.body,
+          color: colors.text,
         }}
       >
-        <span>{preName}</span>
-        <span>{`车位编号:${stallName}`}</span>
+        <span style={oneLine}>{preName}</span>
+        <span style={oneLine}>{`车位编号:${stallName}`}</span>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 15px 15px', background: '#fff', marginTop: 10 }}>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: '0 15px 15px',
+          background: colors.white,
+          marginTop: 10,
+        }}
+      >
         <div role="radiogroup" aria-label="原因">
           {state.list.map((reason, index) => (
             <div
@@ -45,8 +55,8 @@ export function ReasonPage({ title, preName, stallName, state, onBack }: Props) 
                 alignItems: 'center',
                 gap: 10,
                 height: 44,
-                fontSize: 16,
-                color: '#333333',
+                fontSize: font.body,
+                color: colors.text,
               }}
             >
               <img
@@ -59,14 +69,14 @@ export function ReasonPage({ title, preName, stallName, state, onBack }: Props) 
                 width={15}
                 height={15}
               />
-              <span>{reason.name ?? ''}</span>
+              <span style={oneLine}>{reason.name ?? ''}</span>
             </div>
           ))}
         </div>
         <div
           style={{
             height: 120,
-            border: '1px solid #CCCCCC',
+            border: `1px solid ${colors.outline}`,
             borderRadius: 10,
             padding: 8,
             marginTop: 10,
@@ -85,8 +95,8 @@ export function ReasonPage({ title, preName, stallName, state, onBack }: Props) 
               border: 'none',
               outline: 'none',
               resize: 'none',
-              fontSize: 16,
-              color: '#333333',
+              fontSize: font.body,
+              color: colors.text,
               background: 'transparent',
               padding: 0,
             }}
@@ -99,9 +109,9 @@ export function ReasonPage({ title, preName, stallName, state, onBack }: Props) 
         style={{
           height: 45,
           border: 'none',
-          background: '#FF8234',
-          color: '#fff',
-          fontSize: 18,
+          background: colors.brand,
+          color: colors.white,
+          fontSize: font.title,
           flex: 'none',
         }}
       >

@@ -1,15 +1,14 @@
 import {
-  LoadingTicket,
-  request,
+  PageState,
   TextController,
   XiaxianBeanEntity,
   YantureEntity,
-  type Closable,
+  type LoadingTicket,
   type Params,
-  type RequestContext,
+  type RequestServices,
   type XiaxianBeanData,
 } from '../../core';
-import { State, type RouteHandle } from '../../platform';
+import type { RouteHandle } from '../../platform';
 
 const LOADING = '加载中，请稍等';
 
@@ -24,19 +23,18 @@ export interface Submission {
  * The state both reason pages share: the reasons of one dictionary, the chosen one, and the free-text box
  * that "其他" opens. The pages add their own request and texts.
  */
-export abstract class ReasonState extends State {
+export abstract class ReasonState extends PageState<RequestServices> {
   list: XiaxianBeanData[] = [];
   selectIndex = -1;
   isOther = false;
   readonly controller = new TextController();
-  protected loading: Closable | null = null;
   private readonly onTyping = () => this.setState();
 
   constructor(
-    protected readonly services: RequestContext,
+    services: RequestServices,
     protected readonly route: RouteHandle,
   ) {
-    super();
+    super(services);
   }
 
   override initState(): void {
@@ -45,10 +43,6 @@ export abstract class ReasonState extends State {
 
   override dispose(): void {
     this.controller.dispose();
-  }
-
-  show(text: string): void {
-    this.loading = LoadingTicket.open(this.services.navigator, text);
   }
 
   /** A tap on a reason row; the box keeps its text. */
@@ -72,18 +66,17 @@ export abstract class ReasonState extends State {
       this.services.toast.show('请输入下线原因');
       return;
     }
-    this.show(LOADING);
-    void this.send({ reason, typed });
+    void this.send({ reason, typed }, this.show(LOADING));
   }
 
-  protected abstract send(submission: Submission): Promise<void>;
+  protected abstract send(submission: Submission, loading: LoadingTicket): Promise<void>;
 
   /**
    * Loads the reasons without a loading dialog; a false status changes nothing. No reply, or an unreadable
    * one, shows `noReplyText` when there is one, else nothing.
    */
   protected async loadReasons(name: string, url: string, noReplyText: string | null): Promise<void> {
-    const reply = await request(this.services, {
+    const reply = await this.request({
       name,
       method: 'get',
       url,
@@ -97,24 +90,24 @@ export abstract class ReasonState extends State {
   }
 
   /** Sends a command under the loading dialog, which the reply closes; yields whether it succeeded. */
-  protected async sendCommand(
+  protected sendCommand(
     name: string,
     url: string,
     data: Params,
     noReplyText: string,
     failureText: string,
+    loading: LoadingTicket,
   ): Promise<boolean> {
-    const reply = await request(this.services, {
+    return this.command({
       name,
       method: 'post',
       url,
       data,
       record: YantureEntity,
-      loading: this.loading,
+      loading,
       noReplyText,
+      succeeded: (record) => record.status,
+      failureText,
     });
-    if (reply === null) return false;
-    if (!reply.record.status) this.services.toast.show(failureText);
-    return reply.record.status;
   }
 }

@@ -1,11 +1,17 @@
-const labelStyle = { fontSize: 16, color: '#b4b4b4', margin: '20px 0 10px' } as const;
+import { colors, font } from '../../core';
+import { oneLine } from '../utils/oneLine';
+
+/** The grey of the browse view's labels. */
+export const LABEL_GREY = '#B4B4B4';
+
+const labelStyle = { fontSize: font.body, color: LABEL_GREY, margin: '20px 0 10px' } as const;
 
 /** A section label of the browse view. */
 export function ChipLabel({ text }: { text: string }) {
   return <div style={labelStyle}>{text}</div>;
 }
 
-/** Chips in rows that wrap; a tap hands back the chip's text. */
+/** Chips in rows that wrap; a tap hands back the chip's text, which shows as typed, blanks and all. */
 export function Chips({ texts, onTap }: { texts: readonly string[]; onTap: (text: string) => void }) {
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
@@ -15,13 +21,14 @@ export function Chips({ texts, onTap }: { texts: readonly string[]; onTap: (text
           type="button"
           onClick={() => onTap(text)}
           style={{
+            ...oneLine,
+            maxWidth: '100%',
             border: 'none',
             borderRadius: 5,
-            background: '#f2f2f2',
-            color: '#333',
-            fontSize: 14,
+            background: colors.searchBox,
+            color: colors.text,
+            fontSize: font.small,
             padding: '6px 12px',
-            whiteSpace: 'pre',
             cursor: 'pointer',
           }}
         >

@@ -1,4 +1,4 @@
-import { MAppBar, TextField, type TextController } from '../../core';
+import { colors, font, MAppBar, searchBoxStyle, TextField, type TextController } from '../../core';
 
 interface Props {
   controller: TextController;
@@ -12,7 +12,13 @@ export function SearchBar({ controller, onBack, onSearch }: Props) {
     <MAppBar
       child={
         <div
-          style={{ height: 50, background: '#fff', display: 'flex', alignItems: 'center', padding: '0 10px' }}
+          style={{
+            height: 50,
+            background: colors.white,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 10px',
+          }}
         >
           <button
             type="button"
@@ -26,29 +32,18 @@ export function SearchBar({ controller, onBack, onSearch }: Props) {
               padding: 0,
               display: 'flex',
               alignItems: 'center',
+              flex: 'none',
             }}
           >
             <img src="images/arrow_left.png" alt="" width={15} height={15} />
           </button>
-          <div
-            style={{
-              width: 250,
-              height: 35,
-              borderRadius: 17.5,
-              background: '#f2f2f2',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              padding: '0 12px',
-              flex: 'none',
-            }}
-          >
+          <div style={{ ...searchBoxStyle, width: 250, flex: 'none' }}>
             <img src="images/sousuo.png" alt="" width={18} height={18} />
             <TextField
               controller={controller}
               hint="B3-A014"
-              hintColor="rgba(0, 0, 0, 0.45)"
-              style={{ height: 35, fontSize: 16 }}
+              hintColor={colors.searchHint}
+              style={{ height: 35, fontSize: font.body }}
             />
           </div>
           <button
@@ -58,9 +53,10 @@ export function SearchBar({ controller, onBack, onSearch }: Props) {
               marginLeft: 20,
               border: 'none',
               background: 'transparent',
-              fontSize: 16,
-              color: '#333',
+              fontSize: font.body,
+              color: colors.text,
               padding: 0,
+              flex: 'none',
             }}
           >
             搜索

@@ -1,56 +1,34 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
-import { Api, LoadingDialog, LoginPage } from '../../core';
-import { sheetRoute } from '../../platform';
-import { FakeBackend } from '../../test/fakeBackend';
+import { Api, LoadingDialog, LoginPage, type ParkingLotListData } from '../../core';
+import { renderApp, settle, stackTypes, tapText, topLayer, topRoute, type App } from '../../test/pageHarness';
+import { pageTestSetUp } from '../../test/pageTest';
 import {
-  renderApp,
-  settle,
-  stackTypes,
-  tapText,
-  topElement,
-  topLayer,
-  type App,
-} from '../../test/pageHarness';
-import { freshPrefs } from '../../test/prefs';
-import { CarPageCode } from '../../workbench';
-import { InformationPageCode } from '../Information';
-import { OrderOperationPageCode } from '../OrderOperation';
-import { QuantityPageCode } from '../quantity';
-import { XiaxianPageCode } from '../xiaxian';
+  detailReply,
+  failReply,
+  FREE_STALL,
+  okReply,
+  STALL_IN_USE,
+  stallRecord,
+} from '../../test/stallFixture';
+import { stallSheet } from '../routes';
 import { FixedDialog } from './FixedDialog';
 import { PlateDialog } from './plateDialog';
-import { detailReply, failReply, FREE_STALL, okReply, STALL_IN_USE, stallRecord } from './stallFixture';
 
 function List() {
   return <p>车位列表</p>;
 }
 
-let backend: FakeBackend;
+const server = pageTestSetUp();
 
-beforeEach(async () => {
-  backend = new FakeBackend().install();
-  await freshPrefs({ token: 'tok-1' });
-});
-
-afterEach(() => {
-  backend.restore();
-  cleanup();
-});
-
-function openSheet(data: object, type = false): App {
+function openSheet(data: object, type = false, onStall?: (stall: ParkingLotListData) => void): App {
   const app = renderApp(() => <List />);
   const stall = stallRecord(data);
   act(() => {
     app.services.navigator.open(
-      sheetRoute(
-        () => (
-          <FixedDialog stall={stall} type={type} preName="西湖文化广场停车场" cityName="杭州市" preId="101" />
-        ),
-        { barrierDismissible: true },
-      ),
+      stallSheet({ stall, type, preName: '西湖文化广场停车场', cityName: '杭州市', preId: '101', onStall }),
     );
   });
   return app;
@@ -164,15 +142,17 @@ describe('FixedDialog lock commands', () => {
   ])(
     '"$button" with the reply $reply shows "$text" and reloads nothing',
     async ({ button, state, reply, text }) => {
-      backend.on(Api.CONTROL, reply);
+      // An unreadable reply is logged as a warning.
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      server().on(Api.CONTROL, reply);
       const app = openSheet(FREE_STALL);
       tapText(button);
       expect(stackTypes(app.services.navigator).at(-1)).toBe(LoadingDialog);
       await settle();
-      expect(backend.to(Api.CONTROL)[0].body).toBe(`{"stallId":"1001","state":${state}}`);
+      expect(server().to(Api.CONTROL)[0].body).toBe(`{"stallId":"1001","state":${state}}`);
       expect(app.toastText()).toBe(text);
       expect(stackTypes(app.services.navigator)).toEqual([List, FixedDialog]);
-      expect(backend.to(Api.STALL_DETAIL)).toHaveLength(0);
+      expect(server().to(Api.STALL_DETAIL)).toHaveLength(0);
       expect(shows('车位设备: 降下/在线')).toBe(true);
     },
   );
@@ -185,15 +165,15 @@ describe('FixedDialog commands that reload the sheet', () => {
     const app = openSheet(offline);
     tapText('复位');
     await settle();
-    expect(backend.to(Api.RESET)[0].query).toEqual({ stallId: '1001' });
+    expect(server().to(Api.RESET)[0].query).toEqual({ stallId: '1001' });
     expect(app.toastText()).toBe('请检查网络');
     expect(stackTypes(app.services.navigator)).toEqual([List, FixedDialog]);
-    expect(backend.to(Api.STALL_DETAIL)).toHaveLength(0);
+    expect(server().to(Api.STALL_DETAIL)).toHaveLength(0);
   });
 
   it('a good "复位" keeps the loading dialog open for the reload, whose reply closes it and redraws the sheet', async () => {
-    backend.on(Api.RESET, okReply);
-    const answerDetail = backend.later(Api.STALL_DETAIL);
+    server().on(Api.RESET, okReply);
+    const answerDetail = server().later(Api.STALL_DETAIL);
     const app = openSheet(offline);
     tapText('复位');
     await settle();
@@ -216,40 +196,42 @@ describe('FixedDialog commands that reload the sheet', () => {
   ])(
     '"$button" refused shows "$text", closes the dialog and reloads nothing',
     async ({ button, path, fields, text }) => {
-      backend.on(path, failReply);
+      server().on(path, failReply);
       const app = openSheet({ ...FREE_STALL, ...fields });
       tapText(button);
       await settle();
       expect([
         app.toastText(),
         stackTypes(app.services.navigator).length,
-        backend.to(Api.STALL_DETAIL).length,
+        server().to(Api.STALL_DETAIL).length,
       ]).toEqual([text, 2, 0]);
     },
   );
 
   it('"上线" sends the stall id as a number and, once reloaded, the button reads "下线"', async () => {
-    backend.on(Api.ONLINE, okReply).on(Api.STALL_DETAIL, detailReply({ ...FREE_STALL, status: 1 }));
+    server()
+      .on(Api.ONLINE, okReply)
+      .on(Api.STALL_DETAIL, detailReply({ ...FREE_STALL, status: 1 }));
     const app = openSheet({ ...FREE_STALL, status: 4 });
     tapText('上线');
     await settle();
-    expect(backend.to(Api.ONLINE)[0].body).toBe('{"stallId":1001}');
+    expect(server().to(Api.ONLINE)[0].body).toBe('{"stallId":1001}');
     expect([buttons().at(-1), stackTypes(app.services.navigator).length]).toEqual(['下线', 2]);
   });
 
   it('"取消指定" sends the assigned plate with the lock serial and the lot id', async () => {
-    backend.on(Api.ASSIGNDEL, okReply).on(Api.STALL_DETAIL, detailReply(FREE_STALL));
+    server().on(Api.ASSIGNDEL, okReply).on(Api.STALL_DETAIL, detailReply(FREE_STALL));
     openSheet({ ...FREE_STALL, assignPlate: '浙A88888', assignStatus: 0 });
     tapText('取消指定');
     await settle();
-    expect(backend.to(Api.ASSIGNDEL)[0].body).toBe(
+    expect(server().to(Api.ASSIGNDEL)[0].body).toBe(
       '{"lockSn":"LZ0000001001","plate":"浙A88888","preId":"101"}',
     );
     expect(shows('指定用户：')).toBe(true);
   });
 
   it('a reload that meets the sign-in expiry leaves only the sign-in page', async () => {
-    backend
+    server()
       .on(Api.ONLINE, okReply)
       .on(Api.STALL_DETAIL, { data: null, message: '用户未登录', status: false });
     const app = openSheet({ ...FREE_STALL, status: 4 });
@@ -262,7 +244,7 @@ describe('FixedDialog commands that reload the sheet', () => {
     { reply: null, text: '请检查网络' },
     { reply: detailReply(null), text: null },
   ])('a reload answered $reply keeps the shown record', async ({ reply, text }) => {
-    backend.on(Api.ONLINE, okReply).on(Api.STALL_DETAIL, reply);
+    server().on(Api.ONLINE, okReply).on(Api.STALL_DETAIL, reply);
     const app = openSheet({ ...FREE_STALL, status: 4 });
     tapText('上线');
     await settle();
@@ -290,7 +272,7 @@ describe('FixedDialog plate assignment', () => {
   });
 
   it('a plate typed with blanks is sent as typed, and the sheet reloads', async () => {
-    backend
+    server()
       .on(Api.STAFF_ASSIGN, okReply)
       .on(Api.STALL_DETAIL, detailReply({ ...FREE_STALL, assignPlate: ' 浙A1 ', assignStatus: 0 }));
     const app = openSheet(FREE_STALL);
@@ -298,7 +280,7 @@ describe('FixedDialog plate assignment', () => {
     typePlate(' 浙A1 ');
     tapText('确定');
     await settle();
-    expect(backend.to(Api.STAFF_ASSIGN)[0].body).toBe(
+    expect(server().to(Api.STAFF_ASSIGN)[0].body).toBe(
       '{"lockSn":"LZ0000001001","plate":" 浙A1 ","preId":"101"}',
     );
     expect([stackTypes(app.services.navigator), shows('取消指定')]).toEqual([[List, FixedDialog], true]);
@@ -313,7 +295,7 @@ describe('FixedDialog plate assignment', () => {
     typePlate('浙A1');
     close(app);
     await settle();
-    expect([backend.requests.length, stackTypes(app.services.navigator)]).toEqual([0, [List, FixedDialog]]);
+    expect([server().requests.length, stackTypes(app.services.navigator)]).toEqual([0, [List, FixedDialog]]);
   });
 });
 
@@ -325,18 +307,16 @@ describe('FixedDialog pages', () => {
   ])(
     'the take-offline page closing with $result reloads the sheet: $reloads',
     async ({ result, reloads }) => {
-      backend.on(Api.STALL_DETAIL, detailReply({ ...FREE_STALL, status: 4 }));
+      server().on(Api.STALL_DETAIL, detailReply({ ...FREE_STALL, status: 4 }));
       const app = openSheet(FREE_STALL);
       tapText('下线');
-      expect(topElement(app.services.navigator).type).toBe(XiaxianPageCode);
-      expect(topElement(app.services.navigator).props).toEqual({
-        stallId: '1001',
-        preName: '西湖文化广场停车场',
-        stallName: 'A-001',
+      expect(topRoute(app.services.navigator)).toEqual({
+        name: 'XiaxianPageCode',
+        params: { stallId: '1001', preName: '西湖文化广场停车场', stallName: 'A-001' },
       });
       act(() => app.services.navigator.current.close(result));
       await settle();
-      expect(backend.to(Api.STALL_DETAIL)).toHaveLength(reloads ? 1 : 0);
+      expect(server().to(Api.STALL_DETAIL)).toHaveLength(reloads ? 1 : 0);
       expect(buttons().at(-1)).toBe(reloads ? '上线' : '下线');
       expect(stackTypes(app.services.navigator)).toEqual([List, FixedDialog]);
     },
@@ -345,34 +325,33 @@ describe('FixedDialog pages', () => {
   it.each([
     {
       button: '订单操作',
-      page: OrderOperationPageCode,
-      props: { stallId: 1002, orderStatus: 1, preName: '西湖文化广场停车场' },
+      name: 'OrderOperationPageCode',
+      params: { stallId: 1002, orderStatus: 1, preName: '西湖文化广场停车场' },
     },
-    { button: '信息录入', page: InformationPageCode, props: { orderId: '90001' } },
+    { button: '信息录入', name: 'InformationPageCode', params: { orderId: '90001' } },
   ])(
     '"$button" opens its page, and its back arrow (false) reloads the sheet',
-    async ({ button, page, props }) => {
-      backend.on(Api.STALL_DETAIL, detailReply(STALL_IN_USE));
+    async ({ button, name, params }) => {
+      server().on(Api.STALL_DETAIL, detailReply(STALL_IN_USE));
       const app = openSheet(STALL_IN_USE);
       tapText(button);
-      const top = topElement(app.services.navigator);
-      expect([top.type, top.props]).toEqual([page, props]);
+      expect(topRoute(app.services.navigator)).toEqual({ name, params });
       await settle();
-      const before = backend.to(Api.STALL_DETAIL).length;
+      const before = server().to(Api.STALL_DETAIL).length;
       act(() => app.services.navigator.current.close(false));
       await settle();
-      expect(backend.to(Api.STALL_DETAIL)).toHaveLength(before + 1);
+      expect(server().to(Api.STALL_DETAIL)).toHaveLength(before + 1);
       expect(stackTypes(app.services.navigator)).toEqual([List, FixedDialog]);
     },
   );
 
   it('an order page that meets the sign-in expiry leaves only the sign-in page, and the sheet reloads nothing', async () => {
-    backend.on(Api.STALL_DETAIL, { data: null, message: '用户未登录', status: false });
+    server().on(Api.STALL_DETAIL, { data: null, message: '用户未登录', status: false });
     const app = openSheet(STALL_IN_USE);
     tapText('订单操作');
     act(() => app.services.timers.advance(0));
     await settle();
-    expect([stackTypes(app.services.navigator), backend.to(Api.STALL_DETAIL).length]).toEqual([
+    expect([stackTypes(app.services.navigator), server().to(Api.STALL_DETAIL).length]).toEqual([
       [LoginPage],
       1,
     ]);
@@ -381,25 +360,120 @@ describe('FixedDialog pages', () => {
   it('"查看" opens the lock page of the stall with type 0, and the battery control the battery page', () => {
     const app = openSheet(FREE_STALL);
     tapText('查看');
-    const lock = topElement(app.services.navigator);
-    expect([lock.type, lock.props]).toEqual([
-      CarPageCode,
-      { sn: 'LZ0000001001', preName: '西湖文化广场停车场', cityName: '杭州市', preId: '101', type: 0 },
-    ]);
+    expect(topRoute(app.services.navigator)).toEqual({
+      name: 'carLockPage',
+      params: {
+        sn: 'LZ0000001001',
+        preName: '西湖文化广场停车场',
+        cityName: '杭州市',
+        preId: '101',
+        type: 0,
+      },
+    });
     act(() => app.services.navigator.current.close(false));
     act(() => void fireEvent.click(sheet().getByRole('button', { name: '电池' })));
-    const battery = topElement(app.services.navigator);
-    expect([battery.type, battery.props]).toEqual([QuantityPageCode, { stallId: 1001, batteryText: '85%' }]);
+    expect(topRoute(app.services.navigator)).toEqual({
+      name: 'QuantityPageCode',
+      params: { stallId: 1001, batteryText: '85%' },
+    });
   });
 
   it.each([
-    { canOpen: true, opened: ['tel:13800000001'] },
-    { canOpen: false, opened: [] },
-  ])('"联系车主" dials the owner when the phone can: $canOpen', async ({ canOpen, opened }) => {
-    const app = openSheet(STALL_IN_USE);
-    app.services.launcher.canOpen = canOpen;
-    tapText('联系车主');
+    { mobile: '13800000001', canOpen: true, opened: ['tel:13800000001'] },
+    { mobile: '0571 8888#12', canOpen: true, opened: ['tel:0571%208888%2312'] },
+    { mobile: '+86 138?x=1&y', canOpen: true, opened: ['tel:%2B86%20138%3Fx%3D1%26y'] },
+    { mobile: '13800000001', canOpen: false, opened: [] },
+  ])(
+    '"联系车主" dials $mobile, every character of it, when the phone can: $canOpen',
+    async ({ mobile, canOpen, opened }) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const app = openSheet({ ...STALL_IN_USE, mobile });
+      app.services.launcher.canOpen = canOpen;
+      tapText('联系车主');
+      await settle();
+      expect([app.services.launcher.opened, app.toastText()]).toEqual([opened, null]);
+      const dialled = opened.map((url) => decodeURIComponent(new URL(url).pathname));
+      expect(dialled).toEqual(canOpen ? [mobile] : []);
+    },
+  );
+});
+
+describe('FixedDialog texts', () => {
+  it.each(['车位编号:  A-001', '序列号:  LZ0000001001', '异常原因:  电量不足'])(
+    '"%s" shows its two blanks as written',
+    (text) => {
+      openSheet({ ...FREE_STALL, excName: '电量不足' });
+      const element = sheet().getByText(text, { normalizer: (raw) => raw });
+      expect(['pre', 'pre-wrap', 'break-spaces']).toContain(getComputedStyle(element).whiteSpace);
+    },
+  );
+});
+
+describe('FixedDialog and the grid beneath', () => {
+  it.each([
+    { button: '上线', path: Api.ONLINE, fields: { status: 4 }, read: { status: 1 } },
+    {
+      button: '复位',
+      path: Api.RESET,
+      fields: { status: 4, resetStatus: true, excName: '电量不足' },
+      read: { status: 1 },
+    },
+    {
+      button: '取消指定',
+      path: Api.ASSIGNDEL,
+      fields: { assignPlate: '浙A1', assignStatus: 0 },
+      read: { assignStatus: 1 },
+    },
+  ])('a good "$button" tells the opener the record it read then', async ({ button, path, fields, read }) => {
+    const reread = { ...FREE_STALL, ...fields, ...read };
+    server().on(path, okReply).on(Api.STALL_DETAIL, detailReply(reread));
+    const onStall = vi.fn();
+    openSheet({ ...FREE_STALL, ...fields }, false, onStall);
+    tapText(button);
     await settle();
-    expect([app.services.launcher.opened, app.toastText()]).toEqual([opened, null]);
+    expect(onStall.mock.calls).toEqual([[stallRecord(reread)]]);
+  });
+
+  it.each([
+    { button: '升锁', path: Api.CONTROL, reply: okReply },
+    { button: '上线', path: Api.ONLINE, reply: failReply },
+  ])(
+    '"$button" answered $reply reads no record and tells the opener nothing',
+    async ({ button, path, reply }) => {
+      server().on(path, reply);
+      const onStall = vi.fn();
+      openSheet({ ...FREE_STALL, status: 4 }, false, onStall);
+      tapText(button);
+      await settle();
+      expect(onStall).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('FixedDialog replies after the sheet has closed', () => {
+  it.each([
+    { title: 'a refused "上线"', path: Api.ONLINE, reply: failReply },
+    { title: 'no reply to "升锁"', path: Api.CONTROL, reply: null },
+    {
+      title: 'an expired sign-in on the reload',
+      path: Api.STALL_DETAIL,
+      reply: { message: '用户未登录', status: false },
+    },
+  ])('$title shows nothing over the page beneath', async ({ path, reply }) => {
+    server().on(Api.ONLINE, okReply).on(Api.CONTROL, okReply);
+    const answer = server().later(path);
+    const onStall = vi.fn();
+    const app = openSheet({ ...FREE_STALL, status: 4 }, false, onStall);
+    tapText(path === Api.CONTROL ? '升锁' : '上线');
+    await vi.waitFor(() => expect(server().to(path)).toHaveLength(1));
+    // The back key closes the loading dialog and the sheet while the reply is out.
+    act(() => app.services.navigator.backTo(app.services.navigator.stack[0].key));
+    answer(reply);
+    await settle();
+    expect([stackTypes(app.services.navigator), app.toastText(), onStall.mock.calls.length]).toEqual([
+      [List],
+      null,
+      0,
+    ]);
   });
 });

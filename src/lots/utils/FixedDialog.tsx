@@ -1,35 +1,30 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { useServices } from '../../core';
+import { colors, font, pillButtonStyle, useServices } from '../../core';
 import { useViewState } from '../../platform';
 import { Log, type SheetParams } from './FixedDialogState';
+import { oneLine } from './oneLine';
 import { anyText } from './stallText';
 
 export { Log } from './FixedDialogState';
-
-const ACCENT = '#FF8234';
-const TEXT = '#333333';
 
 const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
+  gap: 10,
   minHeight: 32,
 };
-const divider: CSSProperties = { height: 1, background: '#F3F3F3', marginTop: 10 };
+/** The text of a row: it takes the room its control leaves and keeps its blanks ("车位编号:  "). */
+const text: CSSProperties = { ...oneLine, flex: 1 };
+const control: CSSProperties = { flex: 'none' };
+const divider: CSSProperties = { height: 1, background: colors.panel, marginTop: 10 };
 const outlined: CSSProperties = {
-  background: '#fff',
-  border: `1px solid ${ACCENT}`,
+  ...control,
+  background: colors.white,
+  border: `1px solid ${colors.brand}`,
   borderRadius: 5,
-  color: ACCENT,
-  padding: 0,
-};
-const pill: CSSProperties = {
-  border: 'none',
-  borderRadius: 50,
-  background: ACCENT,
-  color: '#fff',
-  fontSize: 16,
+  color: colors.brand,
   padding: 0,
 };
 
@@ -44,33 +39,47 @@ export function FixedDialog(params: SheetParams) {
     <div
       role="dialog"
       aria-label="车位"
-      style={{ background: '#fff', color: TEXT, fontSize: 16, padding: '10px 15px 0' }}
+      style={{
+        background: colors.white,
+        color: colors.text,
+        fontSize: font.body,
+        padding: '10px 15px 0',
+        maxHeight: '100vh',
+        overflowY: 'auto',
+      }}
     >
       <div style={row}>
-        <span>{s.stallName === undefined ? '' : `车位编号:  ${s.stallName}`}</span>
+        <span style={text}>{s.stallName === undefined ? '' : `车位编号:  ${s.stallName}`}</span>
         <button
           type="button"
           aria-label="电池"
           onClick={() => state.tapBattery()}
-          style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', padding: 0 }}
+          style={{
+            ...control,
+            display: 'flex',
+            alignItems: 'center',
+            border: 'none',
+            background: 'none',
+            padding: 0,
+          }}
         >
           <img src="images/gudingkongxianchewei_dianchi.png" alt="" width={20} height={10} />
-          <span style={{ fontSize: 12, color: TEXT }}>
+          <span style={{ fontSize: font.tiny, color: colors.text }}>
             {s.betty === undefined ? '' : `${String(s.betty)}%`}
           </span>
           <img src="images/gudingkongxianchewei_you.png" alt="" width={20} height={10} />
         </button>
       </div>
       <div style={row}>
-        <span>{`序列号:  ${s.lockSn ?? ''}`}</span>
-        <span>{Log.setGeomagnetismState(s.carStatus)}</span>
+        <span style={text}>{`序列号:  ${s.lockSn ?? ''}`}</span>
+        <span style={control}>{Log.setGeomagnetismState(s.carStatus)}</span>
       </div>
       <div style={row}>
-        <span>{Log.setLockStatus(s.lockStatus, s.status)}</span>
+        <span style={text}>{Log.setLockStatus(s.lockStatus, s.status)}</span>
       </div>
       {(s.excName !== undefined || s.faultName !== undefined) && (
         <div style={row}>
-          <span>{`异常原因:  ${anyText(s.excName)}`}</span>
+          <span style={text}>{`异常原因:  ${anyText(s.excName)}`}</span>
           {state.canReset && (
             <button
               type="button"
@@ -84,11 +93,11 @@ export function FixedDialog(params: SheetParams) {
       )}
       {state.showsAssignRow && (
         <div style={row}>
-          <span>{state.isAssigned ? `指定用户: ${anyText(s.assignPlate)}` : '指定用户：'}</span>
+          <span style={text}>{state.isAssigned ? `指定用户: ${anyText(s.assignPlate)}` : '指定用户：'}</span>
           <button
             type="button"
             onClick={() => state.tapAssign()}
-            style={{ ...outlined, fontSize: 12, padding: '2px 8px' }}
+            style={{ ...outlined, fontSize: font.tiny, padding: '2px 8px' }}
           >
             {state.isAssigned ? '取消指定' : '指定'}
           </button>
@@ -116,11 +125,11 @@ export function FixedDialog(params: SheetParams) {
           style={{
             width: 60,
             height: 25,
-            border: `1px solid ${TEXT}`,
+            border: `1px solid ${colors.text}`,
             borderRadius: 5,
-            background: '#fff',
-            color: TEXT,
-            fontSize: 16,
+            background: colors.white,
+            color: colors.text,
+            fontSize: font.body,
             padding: 0,
           }}
         >
@@ -169,10 +178,10 @@ function OrderBlock({ state }: { state: Log }) {
           onClick={() => state.tapPlateRow()}
           style={{ ...row, cursor: 'pointer' }}
         >
-          <span>
-            车牌号: <span style={{ color: ACCENT }}>{s.plate}</span>
+          <span style={text}>
+            车牌号: <span style={{ color: colors.brand }}>{s.plate}</span>
           </span>
-          {!state.type && <img src={arrow} alt="" width={10} height={10} />}
+          {!state.type && <img src={arrow} alt="" width={10} height={10} style={control} />}
         </div>
       )}
       {!state.collapsed &&
@@ -180,7 +189,7 @@ function OrderBlock({ state }: { state: Log }) {
           ([label, value]) =>
             value !== undefined && (
               <div key={label} style={row}>
-                {label + value}
+                <span style={text}>{label + value}</span>
               </div>
             ),
         )}
@@ -195,8 +204,8 @@ function OrderBlock({ state }: { state: Log }) {
             border: 'none',
             background: 'none',
             padding: '6px 0',
-            fontSize: 14,
-            color: '#666666',
+            fontSize: font.small,
+            color: colors.textSecondary,
           }}
         >
           <img src="images/gudingkongxianchewei_lianxi.png" alt="" width={12} height={12} />
@@ -219,7 +228,7 @@ function Pill({
   height?: number;
 }) {
   return (
-    <button type="button" onClick={onTap} style={{ ...pill, width, height }}>
+    <button type="button" onClick={onTap} style={{ ...pillButtonStyle(height), width, padding: 0 }}>
       {children}
     </button>
   );

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { TextController } from '../../core';
+import { colors, font, TextController } from '../../core';
 import { State, useRoute, usePlatform, useViewState, type RouteHandle, type Toast } from '../../platform';
 
 /** The plate dialog's state: its one field; it closes with the typed plate, or "" for "取消". */
@@ -43,8 +43,8 @@ const button: CSSProperties = {
   height: 50,
   border: 'none',
   background: 'transparent',
-  fontSize: 16,
-  color: '#333',
+  fontSize: font.body,
+  color: colors.text,
   padding: 0,
 };
 
@@ -60,14 +60,16 @@ export function PlateDialog() {
       style={{
         width: 'calc(100vw - 80px)',
         height: 140,
-        background: '#fff',
+        background: colors.white,
         borderRadius: 10,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: 16, color: '#333', paddingTop: 12 }}>指定车牌号</div>
+      <div style={{ textAlign: 'center', fontSize: font.body, color: colors.text, paddingTop: 12 }}>
+        指定车牌号
+      </div>
       <input
         type="text"
         aria-label="车牌号"
@@ -80,18 +82,18 @@ export function PlateDialog() {
           border: 'none',
           outline: 'none',
           textAlign: 'center',
-          fontSize: 16,
-          color: '#333',
-          caretColor: '#CCCCCC',
+          fontSize: font.body,
+          color: colors.text,
+          caretColor: colors.outline,
           background: 'transparent',
         }}
       />
-      <div style={{ height: 2, margin: '0 20px', background: '#CCCCCC' }} />
+      <div style={{ height: 2, margin: '0 20px', background: colors.outline }} />
       <div style={{ display: 'flex', marginTop: 'auto' }}>
         <button type="button" style={button} onClick={() => state.cancel()}>
           取消
         </button>
-        <button type="button" style={{ ...button, color: '#FF8234' }} onClick={() => state.confirm()}>
+        <button type="button" style={{ ...button, color: colors.brand }} onClick={() => state.confirm()}>
           确定
         </button>
       </div>

@@ -1,9 +1,10 @@
 import {
   Api,
+  command,
   ParkingLotListEntity,
   request,
   YantureEntity,
-  type Closable,
+  type LoadingTicket,
   type ParkingLotListData,
   type Params,
   type RequestContext,
@@ -18,9 +19,10 @@ export async function sendLockCommand(
   context: RequestContext,
   state: 1 | 2,
   stallId: string,
-  loading: Closable | null,
+  loading: LoadingTicket | null,
 ): Promise<void> {
-  const reply = await request(context, {
+  const raise = state === 2;
+  await command(context, {
     name: 'lockMananger',
     method: 'post',
     url: Api.CONTROL,
@@ -28,24 +30,21 @@ export async function sendLockCommand(
     record: YantureEntity,
     loading,
     noReplyText: NO_REPLY,
+    succeeded: (record) => record.status,
+    successText: raise ? '车位锁升起成功' : '车位锁降下成功',
+    failureText: raise ? '车位锁升起失败' : '车位锁降下失败',
   });
-  if (reply === null) return;
-  const raise = state === 2;
-  const ok = reply.record.status;
-  context.toast.show(
-    ok ? (raise ? '车位锁升起成功' : '车位锁降下成功') : raise ? '车位锁升起失败' : '车位锁降下失败',
-  );
 }
 
 /**
  * Loads one stall's record under `loading`, which the reply closes. Yields the record, undefined for a reply
- * without one, or null when no usable reply came (no reply, an unreadable one, or an expired sign-in that
- * has replaced the stack).
+ * without one, or null when no usable reply came (no reply, an unreadable one, an expired sign-in that has
+ * replaced the stack, or a reply after the page has closed).
  */
 export async function loadStall(
   context: RequestContext,
   stallId: Whole | undefined,
-  loading: Closable | null,
+  loading: LoadingTicket | null,
 ): Promise<ParkingLotListData | undefined | null> {
   const reply = await request(context, {
     name: 'doGetParkingLotDetails',
@@ -70,33 +69,25 @@ export interface CommandRequest {
 
 /**
  * A stall command after which the stall is reloaded: on success the loading dialog stays open for
- * `reload`, whose reply closes it; every other outcome closes it here, before its message.
+ * `reload`, whose reply closes it; every other outcome closes it before its message.
  */
 export async function commandThenReload(
   context: RequestContext,
-  command: CommandRequest,
-  loading: Closable | null,
-  reload: (loading: Closable | null) => Promise<void>,
+  { name, method, url, data, failureText }: CommandRequest,
+  loading: LoadingTicket,
+  reload: (loading: LoadingTicket) => Promise<void>,
 ): Promise<void> {
-  const { name, method, url, data, failureText } = command;
-  const reply = await request(context, {
+  const ok = await command(context, {
     name,
     method,
     url,
     data,
     record: YantureEntity,
-    // Not closed by the request: it stays open past a good reply, and each other path below closes it.
-    loading: null,
+    loading,
+    keepsLoading: true,
     noReplyText: NO_REPLY,
+    succeeded: (record) => record.status,
+    failureText,
   });
-  if (reply === null) {
-    loading?.close();
-    return;
-  }
-  if (!reply.record.status) {
-    loading?.close();
-    context.toast.show(failureText);
-    return;
-  }
-  await reload(loading);
+  if (ok) await reload(loading);
 }

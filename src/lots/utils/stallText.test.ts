@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { stallRecord, FREE_STALL } from './stallFixture';
+import { stallRecord, FREE_STALL } from '../../test/stallFixture';
 import {
   anyText,
   batteryText,

@@ -1,19 +1,14 @@
 import {
   Api,
-  LoadingTicket,
-  type Closable,
+  PageState,
+  type LoadingTicket,
   type ParkingLotListData,
   type Params,
   type Services,
   type Whole,
 } from '../../core';
-import { dialogRoute, pageRoute, State } from '../../platform';
-import { CarPageCode } from '../../workbench';
-import { InformationPageCode } from '../Information';
-import { OrderOperationPageCode } from '../OrderOperation';
-import { QuantityPageCode } from '../quantity';
-import { XiaxianPageCode } from '../xiaxian';
-import { PlateDialog } from './plateDialog';
+import { carLockPage } from '../../workbench';
+import { batteryPage, informationPage, orderOperationPage, plateDialog, takeOfflinePage } from '../routes';
 import {
   anyText,
   batteryText,
@@ -35,23 +30,23 @@ export interface SheetParams {
   cityName: string;
   /** The lot's id in decimal. */
   preId: string;
+  /** Told each record the sheet reads after the one it opened with, so the opener's grid can show it. */
+  onStall?: (stall: ParkingLotListData) => void;
 }
 
 /** The stall sheet's state: the current record, the order details' visibility and the stall's operations. */
-export class Log extends State {
+export class Log extends PageState<SheetServices> {
   static readonly setLockStatus = setLockStatus;
   static readonly setGeomagnetismState = setGeomagnetismState;
 
   stall: ParkingLotListData;
   collapsed: boolean;
-  /** The dialog the next request is made under. */
-  private loading: Closable | null = null;
 
   constructor(
-    private readonly services: SheetServices,
+    services: SheetServices,
     private readonly params: SheetParams,
   ) {
-    super();
+    super(services);
     this.stall = params.stall;
     // A temporary stall opens with its order details hidden, a fixed one with them shown.
     this.collapsed = !params.type;
@@ -85,20 +80,15 @@ export class Log extends State {
     return !this.type && isWhole(this.stall.status, 2);
   }
 
-  show(text: string): void {
-    this.loading = LoadingTicket.open(this.services.navigator, text);
-  }
-
   // Taps of the sheet's controls.
 
   tapLock(state: 1 | 2): void {
-    this.show(state === 2 ? '升锁中，请稍等' : '降锁中，请稍等');
-    void this.lockMananger(state, idText(this.stall.stallId));
+    const loading = this.show(state === 2 ? '升锁中，请稍等' : '降锁中，请稍等');
+    void this.lockMananger(state, idText(this.stall.stallId), loading);
   }
 
   tapReset(): void {
-    this.show(LOADING);
-    void this.toReset(this.stall.stallId);
+    void this.toReset(this.stall.stallId, this.show(LOADING));
   }
 
   tapAssign(): void {
@@ -106,8 +96,7 @@ export class Log extends State {
       void this.shows();
       return;
     }
-    this.show(LOADING);
-    void this.doDeleteSpecifie(anyText(this.stall.assignPlate));
+    void this.doDeleteSpecifie(anyText(this.stall.assignPlate), this.show(LOADING));
   }
 
   tapOnOff(): void {
@@ -115,8 +104,7 @@ export class Log extends State {
       void this.doGetDownLineReason(this.stall.stallId, this.params.preName, this.stall.stallName ?? '');
       return;
     }
-    this.show(LOADING);
-    void this.toOnLine(this.stall.stallId);
+    void this.toOnLine(this.stall.stallId, this.show(LOADING));
   }
 
   tapPlateRow(): void {
@@ -125,21 +113,19 @@ export class Log extends State {
 
   tapLockPage(): void {
     const { preName, cityName, preId } = this.params;
-    const sn = this.stall.lockSn ?? '';
     void this.services.navigator.push(
-      pageRoute(() => <CarPageCode sn={sn} preName={preName} cityName={cityName} preId={preId} type={0} />),
+      carLockPage({ sn: this.stall.lockSn ?? '', preName, cityName, preId, type: 0 }),
     );
   }
 
   tapBattery(): void {
     const { stallId, betty } = this.stall;
-    void this.services.navigator.push(
-      pageRoute(() => <QuantityPageCode stallId={stallId} batteryText={batteryText(betty)} />),
-    );
+    void this.services.navigator.push(batteryPage({ stallId, batteryText: batteryText(betty) }));
   }
 
   tapContact(): void {
-    this._launchPhone(`tel:${this.stall.mobile ?? ''}`).catch((error: unknown) =>
+    // The number is the URL's value: "#" or a blank in it (an extension) must reach the dialer too.
+    this._launchPhone(`tel:${encodeURIComponent(this.stall.mobile ?? '')}`).catch((error: unknown) =>
       console.warn(error instanceof Error ? error.message : String(error)),
     );
   }
@@ -147,60 +133,53 @@ export class Log extends State {
   // Operations.
 
   /** Raises (2) or lowers (1) the lock; the sheet is not reloaded, so its lock line keeps its value. */
-  lockMananger(state: 1 | 2, stallId: string, loading = this.loading): Promise<void> {
-    return sendLockCommand(this.services, state, stallId, loading);
+  lockMananger(state: 1 | 2, stallId: string, loading: LoadingTicket): Promise<void> {
+    return sendLockCommand(this.context, state, stallId, loading);
   }
 
-  toReset(stallId: Whole | undefined, loading = this.loading): Promise<void> {
+  toReset(stallId: Whole | undefined, loading: LoadingTicket): Promise<void> {
     return this.refreshingCommand('toReset', 'get', Api.RESET, { stallId }, '复位失败', loading);
   }
 
   /** Asks for the plate; a typed one is assigned. */
   async shows(): Promise<void> {
-    const plate = await this.services.navigator.push<string>(
-      dialogRoute(() => <PlateDialog />, { barrierDismissible: false }),
-    );
+    const plate = await this.services.navigator.push<string>(plateDialog());
     if (plate === undefined || plate === '') return;
-    this.show(LOADING);
-    await this.toAppoint(plate);
+    await this.toAppoint(plate, this.show(LOADING));
   }
 
-  toAppoint(plate: string, loading = this.loading): Promise<void> {
+  toAppoint(plate: string, loading: LoadingTicket): Promise<void> {
     const data = { lockSn: this.stall.lockSn ?? '', plate, preId: this.params.preId };
     return this.refreshingCommand('toAppoint', 'post', Api.STAFF_ASSIGN, data, '指定失败', loading);
   }
 
-  doDeleteSpecifie(plate: string, loading = this.loading): Promise<void> {
+  doDeleteSpecifie(plate: string, loading: LoadingTicket): Promise<void> {
     const data = { lockSn: this.stall.lockSn ?? '', plate, preId: this.params.preId };
     return this.refreshingCommand('doDeleteSpecifie', 'post', Api.ASSIGNDEL, data, '取消指定失败', loading);
   }
 
-  toOnLine(stallId: Whole | undefined, loading = this.loading): Promise<void> {
+  toOnLine(stallId: Whole | undefined, loading: LoadingTicket): Promise<void> {
     return this.refreshingCommand('toOnLine', 'post', Api.ONLINE, { stallId }, '上线失败', loading);
   }
 
   async doGetDownLineReason(stallId: Whole | undefined, preName: string, stallName: string): Promise<void> {
     const result = await this.services.navigator.push<string>(
-      pageRoute(() => <XiaxianPageCode stallId={idText(stallId)} preName={preName} stallName={stallName} />),
+      takeOfflinePage({ stallId: idText(stallId), preName, stallName }),
     );
     await this.afterPage(result);
   }
 
   async orderOperation(): Promise<void> {
     const { stallId, orderStatus } = this.stall;
-    const { preName } = this.params;
     const result = await this.services.navigator.push<boolean>(
-      pageRoute(() => (
-        <OrderOperationPageCode stallId={stallId} orderStatus={orderStatus} preName={preName} />
-      )),
+      orderOperationPage({ stallId, orderStatus, preName: this.params.preName }),
     );
     await this.afterPage(result);
   }
 
   async toInformationEntry(): Promise<void> {
-    const orderId = anyText(this.stall.orderId);
     const result = await this.services.navigator.push<boolean>(
-      pageRoute(() => <InformationPageCode orderId={orderId} />),
+      informationPage({ orderId: anyText(this.stall.orderId) }),
     );
     await this.afterPage(result);
   }
@@ -211,18 +190,19 @@ export class Log extends State {
   }
 
   /** Reloads the current record under the open loading dialog, which its reply closes. */
-  async doGetParkingLotDetails(stallId: Whole | undefined, loading = this.loading): Promise<void> {
-    const next = await loadStall(this.services, stallId, loading);
+  async doGetParkingLotDetails(stallId: Whole | undefined, loading: LoadingTicket): Promise<void> {
+    const next = await loadStall(this.context, stallId, loading);
     // A reply without a record, like no reply, leaves the shown record.
-    if (next) this.setState(() => (this.stall = next));
+    if (!next) return;
+    this.setState(() => (this.stall = next));
+    this.params.onStall?.(next);
   }
 
   /** A page pushed over the sheet has closed: only the empty text (a back arrow) leaves the stall as shown. */
   private async afterPage(result: string | boolean | undefined): Promise<void> {
     // A sheet that went meanwhile (the stack was replaced) has nothing to reload.
     if (result === '' || !this.mounted) return;
-    this.show(LOADING);
-    await this.doGetParkingLotDetails(this.stall.stallId);
+    await this.doGetParkingLotDetails(this.stall.stallId, this.show(LOADING));
   }
 
   /** A command after which the sheet reloads under the same loading dialog. */
@@ -232,9 +212,9 @@ export class Log extends State {
     url: string,
     data: Params,
     failureText: string,
-    loading: Closable | null,
+    loading: LoadingTicket,
   ): Promise<void> {
-    return commandThenReload(this.services, { name, method, url, data, failureText }, loading, (open) =>
+    return commandThenReload(this.context, { name, method, url, data, failureText }, loading, (open) =>
       this.doGetParkingLotDetails(this.stall.stallId, open),
     );
   }

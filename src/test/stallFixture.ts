@@ -1,4 +1,4 @@
-import { decodeRecord, ParkingLotListEntity, type ParkingLotListData } from '../../core';
+import { decodeRecord, ParkingLotListEntity, type ParkingLotListData } from '../core';
 
 /** A free temporary stall with its lock lowered; tests override what they need. */
 export const FREE_STALL = {

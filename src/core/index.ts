@@ -3,8 +3,6 @@ export { HttpUtil } from './http/HttpUtil';
 export {
   command,
   request,
-  sendUnread,
-  type Closable,
   type CommandParticulars,
   type Reply,
   type RequestContext,

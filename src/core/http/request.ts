@@ -18,13 +18,7 @@ export interface RequestOwner {
 
 /** What a request needs of the page it runs for; `PageState.context` gives it. */
 export interface RequestContext extends RequestServices {
-  // TODO(migration): required once every state extends PageState.
-  readonly owner?: RequestOwner;
-}
-
-/** TODO(migration): the loading handle until every page holds a LoadingTicket. */
-export interface Closable {
-  close(): void;
+  readonly owner: RequestOwner;
 }
 
 /** The particulars of one request; the steps around them are the same for every page. */
@@ -39,7 +33,7 @@ export interface RequestParticulars<R> {
   /** False for the three requests sent before sign-in, which carry the empty token. */
   withToken?: boolean;
   /** The dialog the request was made under; the reply closes this one and no other. */
-  loading?: LoadingTicket | Closable | null;
+  loading?: LoadingTicket | null;
   /**
    * A good reply leaves `loading` open for the reload that follows, which closes it; every other outcome
    * closes it here, before its message.
@@ -49,8 +43,6 @@ export interface RequestParticulars<R> {
   noReplyText: string | null;
   /** Go back to the sign-in page when the reply says the token has expired. */
   expiryCheck?: boolean;
-  /** TODO(migration): the owner comes with the context of a PageState. */
-  owner?: RequestOwner;
 }
 
 export interface Reply<R> {
@@ -70,9 +62,8 @@ export async function request<R>(
   particulars: RequestParticulars<R>,
 ): Promise<Reply<R> | null> {
   const { name, record, loading, keepsLoading = false, noReplyText } = particulars;
-  const owner = context.owner ?? particulars.owner;
-  const text = await sendUnread(particulars);
-  if (owner && !owner.mounted) {
+  const text = await send(particulars);
+  if (!context.owner.mounted) {
     loading?.close();
     return null;
   }
@@ -96,16 +87,10 @@ export async function request<R>(
 }
 
 /** What a request sends: the first half of its particulars. */
-export type Sending = Pick<RequestParticulars<unknown>, 'name' | 'method' | 'url' | 'data' | 'withToken'>;
+type Sending = Pick<RequestParticulars<unknown>, 'name' | 'method' | 'url' | 'data' | 'withToken'>;
 
 /** Sends a request with the stored token (or the empty one) and yields the reply text, or null. */
-export async function sendUnread({
-  name,
-  method,
-  url,
-  data,
-  withToken = true,
-}: Sending): Promise<string | null> {
+async function send({ name, method, url, data, withToken = true }: Sending): Promise<string | null> {
   try {
     let token = '';
     if (withToken) {

@@ -50,3 +50,4 @@ export {
   rowStyle,
   searchBoxStyle,
 } from './theme';
+export { lockCommand } from './lockCommand';

@@ -1,6 +1,7 @@
 import {
   Api,
   debugLog,
+  lockCommand,
   LockFindEntity,
   LockSinEntity,
   PageState,
@@ -160,19 +161,7 @@ export class MyState extends PageState<LockPageServices> {
     stallId: string,
     loading: LoadingTicket,
   ): Promise<void> {
-    const raise = state === 2;
-    await this.command({
-      name: 'lockMananger',
-      method: 'post',
-      url: Api.CONTROL,
-      data: { stallId, state },
-      record: YantureEntity,
-      loading,
-      noReplyText: NO_REPLY,
-      succeeded: (record) => record.status,
-      successText: raise ? '车位锁升起成功' : '车位锁降下成功',
-      failureText: raise ? '车位锁升起失败' : '车位锁降下失败',
-    });
+    await this.command(lockCommand(state, stallId, loading));
   }
 
   /** "绑定": the choice dialog over the page's own records; "" or no value sends nothing. */

@@ -1,6 +1,7 @@
 import {
   Api,
   command,
+  lockCommand,
   ParkingLotListEntity,
   request,
   YantureEntity,
@@ -21,19 +22,7 @@ export async function sendLockCommand(
   stallId: string,
   loading: LoadingTicket | null,
 ): Promise<void> {
-  const raise = state === 2;
-  await command(context, {
-    name: 'lockMananger',
-    method: 'post',
-    url: Api.CONTROL,
-    data: { stallId, state },
-    record: YantureEntity,
-    loading,
-    noReplyText: NO_REPLY,
-    succeeded: (record) => record.status,
-    successText: raise ? '车位锁升起成功' : '车位锁降下成功',
-    failureText: raise ? '车位锁升起失败' : '车位锁降下失败',
-  });
+  await command(context, lockCommand(state, stallId, loading));
 }
 
 /**

@@ -2,20 +2,14 @@ import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, resetBackend } from './browser';
-import { openSignedIn } from './steps';
+import { idle, openControlTab, openSignedIn, openStallList, top } from './steps';
 
 const baseUrl = inject('baseUrl');
 const LOT = '西湖文化广场停车场';
 
-/** The topmost route: the page, dialog or sheet that takes input. */
-const top = (page: Page) => page.locator('[data-route]').last();
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const cell = (page: Page, stallName: string) =>
   top(page).getByRole('gridcell').filter({ hasText: stallName });
-
-async function idle(page: Page): Promise<void> {
-  await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
-}
 
 async function iconOf(page: Page, stallName: string): Promise<string | null> {
   return cell(page, stallName).locator('img').getAttribute('src');
@@ -28,11 +22,10 @@ async function cellNames(page: Page): Promise<string[]> {
 }
 
 /** Signs in and opens the temporary stalls of the lot; counts the stall-list requests from then on. */
-async function openStallList(): Promise<{ page: Page; stallLists: () => number }> {
+async function openTemporaryStalls(): Promise<{ page: Page; stallLists: () => number }> {
   const page = await openSignedIn(baseUrl, 'yunwei');
-  await page.getByRole('tab', { name: '控制' }).click();
-  await top(page).getByRole('listitem', { name: LOT }).getByRole('button', { name: '临停' }).click();
-  await top(page).getByRole('heading', { name: LOT }).waitFor();
+  await openControlTab(page);
+  await openStallList(page, LOT, '临停');
   await cell(page, 'B1-A001').waitFor();
   await idle(page);
   let count = 0;
@@ -57,7 +50,7 @@ describe('the stall grid after the stall sheet', () => {
   afterAll(() => closeBrowser());
 
   it('a stall taken offline in the sheet shows offline in the grid once the sheet closes, with no reload', async () => {
-    const { page, stallLists } = await openStallList();
+    const { page, stallLists } = await openTemporaryStalls();
     expect(await iconOf(page, 'B1-A001')).toBe('images/shuqi.png');
     await cell(page, 'B1-A001').click();
     await top(page).getByRole('dialog', { name: '车位' }).waitFor();
@@ -70,7 +63,7 @@ describe('the stall grid after the stall sheet', () => {
   });
 
   it('in the search results too: a low-battery stall reset in the sheet shows free and without exception', async () => {
-    const { page, stallLists } = await openStallList();
+    const { page, stallLists } = await openTemporaryStalls();
     await button(page, '搜索').click();
     await page.getByPlaceholder('B3-A014').fill('B1-A007');
     await button(page, '搜索').click();
@@ -91,7 +84,7 @@ describe('the stall grid after the stall sheet', () => {
   });
 
   it('"下线" shows only the offline stalls, with the other filters', async () => {
-    const { page } = await openStallList();
+    const { page } = await openTemporaryStalls();
     await button(page, '异常').click();
     await top(page).getByRole('checkbox', { name: '下线' }).click();
     await button(page, '确定(1个)').click();

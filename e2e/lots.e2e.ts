@@ -2,34 +2,15 @@ import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, resetBackend } from './browser';
-import { openSignedIn } from './steps';
+import { idle, openControlTab, openSignedIn, openStallList, top } from './steps';
 
 const baseUrl = inject('baseUrl');
 
 const toast = (page: Page) => page.getByRole('status');
-/** The topmost route: the page, dialog or sheet that takes input. */
-const top = (page: Page) => page.locator('[data-route]').last();
 
 async function cardNames(page: Page): Promise<string[]> {
   const cards = top(page).getByRole('listitem');
   return cards.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
-}
-
-/** Waits until no loading dialog is open. */
-async function idle(page: Page): Promise<void> {
-  await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
-}
-
-async function openControlTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '控制' }).click();
-  await top(page).getByRole('listitem').first().waitFor();
-  await idle(page);
-}
-
-/** Opens a lot's stall list from its card's "固定" or "临停" column. */
-async function openStallList(page: Page, lot: string, column: '固定' | '临停'): Promise<void> {
-  await top(page).getByRole('listitem', { name: lot }).getByRole('button', { name: column }).click();
-  await top(page).getByRole('heading', { name: lot }).waitFor();
 }
 
 async function cellNames(page: Page): Promise<string[]> {

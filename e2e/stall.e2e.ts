@@ -2,27 +2,19 @@ import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, resetBackend } from './browser';
-import { openSignedIn } from './steps';
+import { idle, openControlTab, openSignedIn, openStallList, top } from './steps';
 
 const baseUrl = inject('baseUrl');
 const LOT = '西湖文化广场停车场';
 
 const toast = (page: Page) => page.getByRole('status');
-/** The topmost route: the page, dialog or sheet that takes input. */
-const top = (page: Page) => page.locator('[data-route]').last();
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
-
-/** Waits until no loading dialog is open. */
-async function idle(page: Page): Promise<void> {
-  await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
-}
 
 /** Signs in, opens the lot's temporary stalls and the sheet of one stall. */
 async function openSheet(stallName: string): Promise<Page> {
   const page = await openSignedIn(baseUrl, 'yunwei');
-  await page.getByRole('tab', { name: '控制' }).click();
-  await top(page).getByRole('listitem', { name: LOT }).getByRole('button', { name: '临停' }).click();
-  await top(page).getByRole('heading', { name: LOT }).waitFor();
+  await openControlTab(page);
+  await openStallList(page, LOT, '临停');
   await top(page).getByRole('gridcell').filter({ hasText: stallName }).first().click();
   await top(page).getByRole('dialog', { name: '车位' }).waitFor();
   await idle(page);

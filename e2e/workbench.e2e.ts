@@ -2,16 +2,9 @@ import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, resetBackend } from './browser';
-import { openSignedIn } from './steps';
+import { openMaintenance, openSignedIn } from './steps';
 
 const baseUrl = inject('baseUrl');
-
-async function openMaintenance(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '维护' }).click();
-  await page.getByText('选择车区').waitFor();
-  await page.getByText('西湖文化广场停车场').click();
-  await page.getByText('工作台').waitFor();
-}
 
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: '返回' }).last().click();
@@ -23,7 +16,7 @@ describe('the maintenance tab', () => {
 
   it('picks a lot, walks from the gateway grid to a gateway and a lock with its chart, and binds the lock', async () => {
     const page = await openSignedIn(baseUrl, 'yunwei');
-    await openMaintenance(page);
+    await openMaintenance(page, '西湖文化广场停车场');
 
     await page.getByRole('button', { name: '网关' }).click();
     await page.getByRole('heading', { name: '网关管理' }).waitFor();
@@ -56,7 +49,7 @@ describe('the maintenance tab', () => {
 
   it('opens a lock by its typed serial and looks up a verification code', async () => {
     const page = await openSignedIn(baseUrl, 'yunwei');
-    await openMaintenance(page);
+    await openMaintenance(page, '西湖文化广场停车场');
 
     await page.getByRole('button', { name: '扫一扫' }).click();
     await page.getByRole('option', { name: '输入编号' }).click();

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 
 import { closeBrowser, resetBackend } from './browser';
-import { layoutFaults } from './core-layout';
+import { expectSoundLayout } from './hostileData';
 import { openSignedIn } from './steps';
 
 const baseUrl = inject('baseUrl');
@@ -17,7 +17,7 @@ describe('core pages on the phone', () => {
     await version.waitFor();
     // innerText is the text as laid out: blanks that collapse on screen collapse here too.
     expect(await version.evaluate((el: HTMLElement) => el.innerText)).toBe('当前版本:  2.4.2');
-    expect(await layoutFaults(page)).toEqual([]);
+    await expectSoundLayout(page, 'personal centre');
     await page.context().close();
   });
 });

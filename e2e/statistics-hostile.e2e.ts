@@ -1,104 +1,83 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { closeBrowser, resetBackend } from './browser';
-import { layoutFaults } from './core-layout';
-import { openSignedIn } from './steps';
+import {
+  EMOJI_NAME,
+  expectSoundLayout,
+  LATIN_NAME,
+  LONG_NAME,
+  RTL_NAME,
+  serveHostileNames,
+} from './hostileData';
+import { idle, openSignedIn } from './steps';
 
 const baseUrl = inject('baseUrl');
 
-// Names the backend may send: very long, one unbroken Latin word, right-to-left, emoji (with joiners).
-const LONG = '西湖文化广场地下停车场'.repeat(46).slice(0, 500);
-const LATIN = 'Parkhausmitteleuropa'.repeat(25);
-const RTL = 'موقف السيارات المركزي في المدينة القديمة '.repeat(12).trim();
-const EMOJI = '🚗🅿️👨‍👩‍👧‍👦停车场'.repeat(40);
-const NAMES = [LONG, LATIN, RTL, EMOJI];
+const NAMES = [LONG_NAME, LATIN_NAME, RTL_NAME, EMOJI_NAME];
 const hostile = (index: number) => NAMES[index % NAMES.length];
 
 /**
- * Rewrites the real replies of the city list, the data tab's lot figures and a lot's statistics: every
- * city, lot and floor gets a hostile name. A floor chosen by its hostile name is asked for by its real one.
+ * Every city, lot and floor gets a hostile name, in turn; a lot's floors start at the right-to-left one.
+ * The city list holds every city twice, so that every kind of name is in the panel; the copies share the
+ * real cities' ids.
  */
-async function hostileReplies(page: Page): Promise<void> {
-  const rewrite = (path: string, change: (reply: Record<string, unknown>) => void) =>
-    page.route(`**/api/${path}**`, async (route: Route) => {
-      const response = await route.fetch();
-      const reply = (await response.json()) as Record<string, unknown>;
-      change(reply);
-      await route.fulfill({ response, json: reply });
-    });
-  await rewrite('enterprise/staff/citys/list', (reply) => {
-    const cities = reply.data as { id: number; cityName: string }[];
-    // Two more cities, so that every kind of name is in the panel; they share the real cities' ids.
-    reply.data = [...cities, ...cities].map((city, i) => ({ ...city, cityName: hostile(i) }));
+const hostileNames = (page: Page) =>
+  serveHostileNames(page, (_real, index, key) => hostile(key === 'floors' ? index + 2 : index), {
+    reshape: (path, reply) => {
+      if (path.endsWith('/enterprise/staff/citys/list') && Array.isArray(reply.data))
+        reply.data = [...reply.data, ...reply.data];
+    },
   });
-  await rewrite('order/staff/data-statistics/find-pre-list', (reply) => {
-    const lots = reply.preLists as { preName: string }[];
-    lots.forEach((lot, i) => (lot.preName = hostile(i)));
-  });
-  const realFloors = new Map<string, string>();
-  await page.route('**/api/order/staff/data-statistics/find-pre-details**', async (route) => {
-    const body = route.request().postDataJSON() as { preId: string; floor: string };
-    const floor = realFloors.get(body.floor) ?? body.floor;
-    const response = await route.fetch({ postData: JSON.stringify({ ...body, floor }) });
-    const reply = (await response.json()) as { floors?: string[] };
-    reply.floors = (reply.floors ?? []).map((real, i) => {
-      realFloors.set(hostile(i + 2), real);
-      return hostile(i + 2);
-    });
-    await route.fulfill({ response, json: reply });
-  });
-}
 
 describe('statistics pages with hostile names', () => {
   beforeEach(() => resetBackend(baseUrl));
   afterAll(() => closeBrowser());
 
   it('every control stays on a 393-wide screen and apart from the others', async () => {
-    const page = await openSignedIn(baseUrl, 'yunwei');
-    await hostileReplies(page);
+    const page = await openSignedIn(baseUrl, 'yunwei', { beforeSignIn: hostileNames });
     expect(page.viewportSize()?.width).toBe(393);
 
     // The control tab opens first: its city button keeps clear of the personal-centre icon.
-    const cityButton = page.getByRole('button', { name: LONG.slice(0, 20) });
+    const cityButton = page.getByRole('button', { name: LONG_NAME.slice(0, 20) });
     await cityButton.waitFor();
-    expect(await layoutFaults(page, 'div:has(> header)')).toEqual([]);
+    await expectSoundLayout(page, "control tab's app bar", { part: 'div:has(> header)' });
     await page.getByRole('button', { name: '个人中心' }).click({ trial: true });
 
     await page.getByRole('tab', { name: '数据' }).click();
     await page
       .getByRole('listitem')
-      .filter({ hasText: EMOJI.slice(0, 5) })
+      .filter({ hasText: EMOJI_NAME.slice(0, 5) })
       .waitFor();
-    expect(await layoutFaults(page)).toEqual([]);
+    await expectSoundLayout(page, 'data tab');
     await page.getByRole('button', { name: '个人中心' }).click({ trial: true });
 
     await cityButton.click();
-    const rows = page.getByRole('button', { name: RTL.slice(0, 10) });
+    const rows = page.getByRole('button', { name: RTL_NAME.slice(0, 10) });
     await rows.first().waitFor();
-    expect(await layoutFaults(page)).toEqual([]);
-    await page.getByRole('button', { name: LATIN.slice(0, 20) }).click();
-    await page.getByRole('button', { name: LATIN.slice(0, 20) }).waitFor();
+    await expectSoundLayout(page, 'city panel');
+    await page.getByRole('button', { name: LATIN_NAME.slice(0, 20) }).click();
+    await page.getByRole('button', { name: LATIN_NAME.slice(0, 20) }).waitFor();
     await expect.poll(() => page.getByRole('listitem').count()).toBe(2);
-    expect(await layoutFaults(page)).toEqual([]);
+    await expectSoundLayout(page, 'data tab of the Latin city');
     // The right-to-left city has the real first city's id, whose first lot has two floors.
-    await page.getByRole('button', { name: LATIN.slice(0, 20) }).click();
+    await page.getByRole('button', { name: LATIN_NAME.slice(0, 20) }).click();
     await rows.click();
-    await page.getByRole('button', { name: RTL.slice(0, 10) }).waitFor();
+    await page.getByRole('button', { name: RTL_NAME.slice(0, 10) }).waitFor();
     await expect.poll(() => page.getByRole('listitem').count()).toBe(4);
-    expect(await layoutFaults(page)).toEqual([]);
+    await expectSoundLayout(page, 'data tab of the right-to-left city');
 
     await page.getByRole('listitem').first().click();
-    await page.getByRole('heading', { name: LONG.slice(0, 20) }).waitFor();
+    await page.getByRole('heading', { name: LONG_NAME.slice(0, 20) }).waitFor();
     await page.getByText('使用车位数').waitFor();
-    expect(await layoutFaults(page)).toEqual([]);
+    await expectSoundLayout(page, 'lot statistics');
     await page.getByRole('button', { name: '整场' }).click();
-    await page.getByRole('option', { name: RTL.slice(0, 10) }).waitFor();
-    expect(await layoutFaults(page)).toEqual([]);
-    await page.getByRole('option', { name: EMOJI.slice(0, 5) }).click();
-    await page.getByRole('button', { name: EMOJI.slice(0, 5) }).waitFor();
-    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
-    expect(await layoutFaults(page)).toEqual([]);
+    await page.getByRole('option', { name: RTL_NAME.slice(0, 10) }).waitFor();
+    await expectSoundLayout(page, 'floor choice');
+    await page.getByRole('option', { name: EMOJI_NAME.slice(0, 5) }).click();
+    await page.getByRole('button', { name: EMOJI_NAME.slice(0, 5) }).waitFor();
+    await idle(page);
+    await expectSoundLayout(page, 'statistics of a floor');
     await page.getByRole('button', { name: '返回' }).click({ trial: true });
     await page.context().close();
   });

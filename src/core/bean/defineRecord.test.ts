@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { decodeRecord } from './decodeRecord';
 import { defineRecord } from './defineRecord';
 import { field } from './fields';
 import { RecordReadError } from './RecordReadError';
+import { madeReader } from './quickDecoding';
+import { setReaderMaker } from './readRecord';
 
 class Inner extends defineRecord('Inner', { name: field.text }) {}
 
@@ -35,7 +37,14 @@ function read(json: string): Sample {
   return decodeRecord(json, Sample);
 }
 
-describe('reading a record', () => {
+// The made readers and the table walk (used where a page may not make code) read by the same rules.
+describe.each([
+  ['made readers', madeReader],
+  ['the table walk', undefined],
+])('reading a record with %s', (_readers, maker) => {
+  beforeAll(() => setReaderMaker(maker));
+  afterAll(() => setReaderMaker(undefined));
+
   it.each([
     ['an empty object leaves every field empty and the bool false', '{}', {}],
     [

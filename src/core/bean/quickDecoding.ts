@@ -1,0 +1,190 @@
+import { NUMBER_MARK } from './decodeJson';
+import { decodeRecordSurely, notJson, setDecoder } from './decodeRecord';
+import type { CompiledField, RecordConstructor } from './fields';
+import type { Whole } from './jsonValue';
+import { LostDigitsError } from './RecordReadError';
+import { readRecord, setReaderMaker, type Reader, type ReaderMaker } from './readRecord';
+import { isMarkedNumber, readMarked } from './readValue';
+
+// Quicker ways to the same records as decodeRecordSurely gives, for the replies that allow them: most go to
+// plain JSON.parse, and those with 64-bit ids get only their ids marked. Records are read by code made for
+// each record class. Loaded apart from the first load (the sign-in replies are small) and installed by
+// installQuickDecoding; results are the same either way.
+
+// A fraction always shows as a digit, ".", a digit; an exponent as a digit, "e" or "E", a sign or a digit.
+const FRACTION_OR_EXPONENT = /\d[.eE][-+\d]/g;
+
+// Characters a number token is made of; the walk back from a candidate stops at the first other one.
+function isNumberChar(code: number): boolean {
+  return (
+    (code >= 48 && code <= 57) || code === 45 || code === 43 || code === 46 || code === 101 || code === 69
+  );
+}
+
+function isBlank(code: number): boolean {
+  return code === 32 || code === 9 || code === 10 || code === 13;
+}
+
+// Outside strings a number stands after ":", "," or "[" (or opens the text). A candidate with anything else
+// before its run of number characters ("V1.0", "B1.2") lies inside a string and can be left to JSON.parse.
+// The test errs on the safe side: "a:1.5" inside a string still counts.
+function startsNumberValue(text: string, at: number): boolean {
+  let i = at;
+  while (i >= 0 && isNumberChar(text.charCodeAt(i))) i--;
+  while (i >= 0 && isBlank(text.charCodeAt(i))) i--;
+  if (i < 0) return true;
+  const before = text.charCodeAt(i);
+  return before === 58 || before === 44 || before === 91;
+}
+
+// Whether some number of the text may be written with a fraction or an exponent.
+export function hasFractionOrExponent(text: string): boolean {
+  FRACTION_OR_EXPONENT.lastIndex = 0;
+  for (let found = FRACTION_OR_EXPONENT.exec(text); found !== null; found = FRACTION_OR_EXPONENT.exec(text)) {
+    if (startsNumberValue(text, found.index)) {
+      FRACTION_OR_EXPONENT.lastIndex = 0;
+      return true;
+    }
+  }
+  return false;
+}
+
+// A backend with 64-bit ids shows one within the first stall or two: then plain JSON.parse would only be
+// undone. (A long integer further on is noticed by the record reader: an integral number beyond 2^53
+// cannot be a safe whole number.)
+const LONG_INTEGER_EARLY = /[:,[][ \t\n\r]*-?\d{16}/;
+const EARLY_PART = 4096;
+
+export function hasLongIntegerEarly(text: string): boolean {
+  return LONG_INTEGER_EARLY.test(text.slice(0, EARLY_PART));
+}
+
+// Integers of 16 digits or more after ":", where ids stand; any in a list is left to the reader's check.
+// Should a match lie inside a string ("a:12345678901234567"), the quote put before it closes that string
+// and the backslash after it cannot stand outside one, so the marked text fails to parse, never misreads.
+// (No capture groups and a replacer function: Chromium runs this form several times faster.)
+const LONG_MEMBERS = /:[ \t\n\r]*-?[1-9]\d{15,}/g;
+
+function markNumber(match: string): string {
+  let digits = 1;
+  while (match.charCodeAt(digits) <= 32) digits++;
+  return `${match.slice(0, digits)}"\\u0000${match.slice(digits)}"`;
+}
+
+// Decodes with the ids marked, or yields undefined when the marking cannot be used: when a string of the
+// reply may start with the mark ("\u0000" is the only way to write it), or when a match lay inside a string.
+export function decodeJsonIdsMarked(text: string): unknown {
+  if (text.includes('\\u0000')) return undefined;
+  try {
+    return JSON.parse(text.replace(LONG_MEMBERS, markNumber));
+  } catch {
+    return undefined;
+  }
+}
+
+// Reads what a decoding gave; undefined when it gave nothing or left a long integer rounded.
+function readDecoded<R>(cls: RecordConstructor<R>, json: unknown, marked: boolean): R | undefined {
+  if (json === undefined) return undefined;
+  try {
+    return marked ? readMarked(() => readRecord(cls, json)) : readRecord(cls, json);
+  } catch (error) {
+    if (error instanceof LostDigitsError) return undefined;
+    throw error;
+  }
+}
+
+export function decodeRecordQuickly<R>(text: string, cls: RecordConstructor<R>): R {
+  if (!hasFractionOrExponent(text)) {
+    if (!hasLongIntegerEarly(text)) {
+      let json: unknown;
+      try {
+        json = JSON.parse(text);
+      } catch (error) {
+        throw notJson(cls.recordName, error);
+      }
+      const plain = readDecoded(cls, json, false);
+      if (plain !== undefined) return plain;
+    }
+    const ids = readDecoded(cls, decodeJsonIdsMarked(text), true);
+    if (ids !== undefined) return ids;
+  }
+  return decodeRecordSurely(text, cls);
+}
+
+const halves = new Uint32Array(2);
+const asInt64 = new BigInt64Array(halves.buffer);
+// Where the low half of a 64-bit integer lies in memory.
+const LOW = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1 ? 0 : 1;
+const LARGEST_ID = '\u00009223372036854775807';
+
+/**
+ * A marked id: the mark, then 16 to 19 digits of a whole number below 2^63, as a number while safe, else a
+ * bigint; undefined for anything else. BigInt() of the digits takes several times as long, which tells on a
+ * reply of thousands of ids.
+ */
+export function readMarkedId(marked: string): Whole | undefined {
+  const length = marked.length;
+  if (length < 17 || length > 20 || (length === 20 && marked > LARGEST_ID)) return undefined;
+  const split = length - 9;
+  let high = 0;
+  let low = 0;
+  for (let i = 1; i < length; i++) {
+    const digit = marked.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9 || (i === 1 && digit === 0)) return undefined;
+    if (i < split) high = high * 10 + digit;
+    else low = low * 10 + digit;
+  }
+  const value = high * 1e9 + low;
+  if (Number.isSafeInteger(value)) return value;
+  // high * 1e9 + low in 32-bit halves, every step exact in doubles: high < 2^34, low < 1e9.
+  const top = Math.floor(high / 65536) * 1e9;
+  const topHigh = Math.floor(top / 65536);
+  const sum = (high % 65536) * 1e9 + low + (top - topHigh * 65536) * 65536;
+  const carry = Math.floor(sum / 4294967296);
+  halves[LOW] = sum - carry * 4294967296;
+  halves[1 - LOW] = topHigh + carry;
+  return asInt64[0];
+}
+
+function markedId(value: unknown): Whole | undefined {
+  return isMarkedNumber(value) ? readMarkedId(value) : undefined;
+}
+
+// The quick test of each kind, as code: a value that passes is the field's value as it stands.
+const QUICK_TEST: Partial<Record<CompiledField['kind'], string>> = {
+  text: `typeof v==="string"&&v.charCodeAt(0)!==${NUMBER_MARK}?v:`,
+  whole: 'Number.isSafeInteger(v)?v:(w=m(v))!==undefined?w:',
+  bool: 'typeof v==="boolean"?v:',
+};
+
+/**
+ * The table walk of readRecord as straight code with the keys written out, which the engine runs several
+ * times faster: a stall list holds thousands of records. Undefined where the page may not make code (its
+ * content security policy forbids it): the walk reads then.
+ */
+export const madeReader: ReaderMaker = (cls, readOne) => {
+  const fields = cls.recordFields;
+  let body = 'return function(j){var r=new R,v,w;';
+  fields.forEach((spec, i) => {
+    const key = JSON.stringify(spec.key);
+    body += `v=j[${key}];r[${key}]=v==null?${String(spec.empty)}:${QUICK_TEST[spec.kind] ?? ''}f(${i},v);`;
+  });
+  body += 'return r}';
+  function R() {}
+  R.prototype = cls.prototype;
+  try {
+    return new Function('R', 'f', 'm', body)(
+      R,
+      (i: number, value: unknown) => readOne(fields[i], value),
+      markedId,
+    ) as Reader;
+  } catch {
+    return undefined;
+  }
+};
+
+/** Decodes and reads the quicker ways from now on. */
+export function installQuickDecoding(): void {
+  setReaderMaker(madeReader);
+  setDecoder(decodeRecordQuickly);
+}

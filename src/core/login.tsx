@@ -2,16 +2,15 @@ import { useEffect } from 'react';
 
 import { pageRoute, State, useViewState, type RouteHandle } from '../platform';
 import { AccountEntity, LoginEntity } from './bean';
-import { BindPageCode } from './BindPhone';
 import { FieldRule, TextField } from './form/TextField';
 import { TextController } from './form/TextController';
 import { WideButton } from './form/WideButton';
-import { HomePage } from './home';
 import { Api } from './http/Api';
 import { debugLog } from './http/debugLog';
 import { request, type RequestContext } from './http/request';
 import { replaceStack, useServices } from './services';
 import { setBarStatus } from './setBarStatus';
+import { BindPageCode, HomePage } from './signedInPages';
 import { showLoading } from './utils/LoadingDialog';
 import { PageBar } from './utils/PageBar';
 import { SpUtil, type TextKey } from './utils/SpUtil';

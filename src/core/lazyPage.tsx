@@ -39,7 +39,31 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return Page;
 }
 
-/** Runs `task` once the first frame is on screen, so that preloading does not hold up the first paint. */
+// Where no first paint is reported (no paint timing, no image), what follows waits this long at most: less
+// than the splash page stays.
+const PAINT_WAIT_MS = 2000;
+
+/**
+ * Runs `task` once the first page's content (the splash image) is on screen, so that preloading does not
+ * hold up the first paint.
+ */
 export function afterFirstPaint(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    setTimeout(task, 0);
+  };
+  if (
+    typeof PerformanceObserver !== 'undefined' &&
+    PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      start();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  }
+  setTimeout(start, PAINT_WAIT_MS);
 }

@@ -48,13 +48,17 @@ export const CASES = [
 ];
 
 // Runs in Node and, serialised, in the page: the median time of each reader over interleaved rounds. Each
-// sample times a few calls in a row, as the page's clock counts in steps of 0.1 ms.
+// sample times a few calls in a row, as the page's clock counts in steps of 0.1 ms. Each call gets a text of
+// its own, as each reply is: the engine does some work on a string it has just scanned again more quickly.
 export function measure(records, text, rounds) {
   const { decodeRecord, NewstalllistEntity } = records;
   const CALLS = 4;
+  const texts = Array.from({ length: 2 * CALLS }, () => JSON.parse(JSON.stringify(text)));
+  let next = 0;
+  const fresh = () => texts[next++ % texts.length];
   const readers = {
-    parse: () => JSON.parse(text),
-    read: () => decodeRecord(text, NewstalllistEntity),
+    parse: () => JSON.parse(fresh()),
+    read: () => decodeRecord(fresh(), NewstalllistEntity),
   };
   const count = decodeRecord(text, NewstalllistEntity).data.reduce(
     (sum, floor) => sum + floor.areaList.reduce((s, area) => s + area.stallList.length, 0),

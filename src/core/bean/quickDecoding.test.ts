@@ -66,6 +66,7 @@ describe('decodeJsonIdsMarked', () => {
 
   it.each([
     ['an id-like part of a text', '{"message":"单号:12345678901234567","id":9007199254740993}'],
+    ['a fraction beside the ids', '{"id":9007199254740993,"income":1.0}'],
     ['a string that could start with the mark', '{"a":"\\u0000x","id":9007199254740993}'],
   ])('gives up on %s rather than misread it', (_title, text) => {
     expect(decodeJsonIdsMarked(text)).toBeUndefined();

@@ -59,11 +59,12 @@ export function hasLongIntegerEarly(text: string): boolean {
   return LONG_INTEGER_EARLY.test(text.slice(0, EARLY_PART));
 }
 
-// Integers of 16 digits or more after ":", where ids stand; any in a list is left to the reader's check.
-// Should a match lie inside a string ("a:12345678901234567"), the quote put before it closes that string
-// and the backslash after it cannot stand outside one, so the marked text fails to parse, never misreads.
-// (No capture groups and a replacer function: Chromium runs this form several times faster.)
-const LONG_MEMBERS = /:[ \t\n\r]*-?[1-9]\d{15,}/g;
+// Integers of 16 digits or more after ":", where ids stand (any in a list is left to the reader's check),
+// and in the same pass the candidates of a fraction or exponent (see FRACTION_OR_EXPONENT). Should an id-like
+// match lie inside a string ("a:12345678901234567"), the quote put before it closes that string and the
+// backslash after it cannot stand outside one, so the marked text fails to parse, never misreads. (No
+// capture groups and a replacer function: Chromium runs this form several times faster.)
+const IDS_OR_FRACTIONS = /:[ \t\n\r]*-?[1-9]\d{15,}|\d[.eE][-+\d]/g;
 
 function markNumber(match: string): string {
   let digits = 1;
@@ -71,12 +72,20 @@ function markNumber(match: string): string {
   return `${match.slice(0, digits)}"\\u0000${match.slice(digits)}"`;
 }
 
-// Decodes with the ids marked, or yields undefined when the marking cannot be used: when a string of the
-// reply may start with the mark ("\u0000" is the only way to write it), or when a match lay inside a string.
+// Decodes with the ids marked, or yields undefined when that cannot be used: when some number has a fraction
+// or an exponent (the sure way reads those), when a string of the reply may start with the mark ("\u0000"
+// is the only way to write it), or when a match lay inside a string.
 export function decodeJsonIdsMarked(text: string): unknown {
   if (text.includes('\\u0000')) return undefined;
+  let fraction = false;
+  const marked = text.replace(IDS_OR_FRACTIONS, (match: string, at: number) => {
+    if (match.charCodeAt(0) === 58) return markNumber(match);
+    fraction ||= startsNumberValue(text, at);
+    return match;
+  });
+  if (fraction) return undefined;
   try {
-    return JSON.parse(text.replace(LONG_MEMBERS, markNumber));
+    return JSON.parse(marked);
   } catch {
     return undefined;
   }
@@ -94,21 +103,18 @@ function readDecoded<R>(cls: RecordConstructor<R>, json: unknown, marked: boolea
 }
 
 export function decodeRecordQuickly<R>(text: string, cls: RecordConstructor<R>): R {
-  if (!hasFractionOrExponent(text)) {
-    if (!hasLongIntegerEarly(text)) {
-      let json: unknown;
-      try {
-        json = JSON.parse(text);
-      } catch (error) {
-        throw notJson(cls.recordName, error);
-      }
-      const plain = readDecoded(cls, json, false);
-      if (plain !== undefined) return plain;
+  if (!hasLongIntegerEarly(text) && !hasFractionOrExponent(text)) {
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch (error) {
+      throw notJson(cls.recordName, error);
     }
-    const ids = readDecoded(cls, decodeJsonIdsMarked(text), true);
-    if (ids !== undefined) return ids;
+    // Undefined when JSON.parse rounded a long integer further on.
+    const plain = readDecoded(cls, json, false);
+    if (plain !== undefined) return plain;
   }
-  return decodeRecordSurely(text, cls);
+  return readDecoded(cls, decodeJsonIdsMarked(text), true) ?? decodeRecordSurely(text, cls);
 }
 
 const halves = new Uint32Array(2);

@@ -5,8 +5,7 @@ import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
+import { launchChromium } from './chromium.mjs';
 import { brandAssets } from './images/brand.mjs';
 import { controlAssets } from './images/controls.mjs';
 import { svgOf } from './images/palette.mjs';
@@ -56,16 +55,7 @@ async function render(browser, scale, list) {
 async function main() {
   checkNames(assets);
   await mkdir(outDir, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const scales = [...new Set(assets.map((a) => a.scale))];
     for (const scale of scales) {

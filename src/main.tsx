@@ -1,12 +1,11 @@
 import './platform/platform.css';
 
-import { lazy } from 'react';
+import { lazyPage } from './core/lazyPage';
+import { main } from './core/main';
 
-import { main } from './core';
-
-// Each tab's code loads when its tab first opens, keeping the entry chunk to the core.
-const ControlPageCode = lazy(() => import('./lots').then((m) => ({ default: m.ControlPageCode })));
-const DataPageCode = lazy(() => import('./statistics').then((m) => ({ default: m.DataPageCode })));
-const MaintainPageCode = lazy(() => import('./workbench').then((m) => ({ default: m.MaintainPageCode })));
+// Each tab's code is apart from the first load; it is preloaded while the splash and sign-in page are up.
+const ControlPageCode = lazyPage(() => import('./lots').then((m) => m.ControlPageCode));
+const DataPageCode = lazyPage(() => import('./statistics').then((m) => m.DataPageCode));
+const MaintainPageCode = lazyPage(() => import('./workbench').then((m) => m.MaintainPageCode));
 
 main(document.getElementById('root')!, { DataPageCode, ControlPageCode, MaintainPageCode });

@@ -14,8 +14,7 @@ import {
 } from '../test/pageHarness';
 import { pageTestSetUp } from '../test/pageTest';
 import { freshPrefs, storedValues } from '../test/prefs';
-import { BindPageCode } from './BindPhone';
-import { HomePage } from './home';
+import { BindPageCode, HomePage } from './signedInPages';
 import { Api } from './http/Api';
 import { LoginPage, MyState } from './login';
 import { LoadingDialog } from './utils/LoadingDialog';
@@ -264,7 +263,7 @@ describe('LoginPage view', () => {
     answer(accountReply(1));
     await settle();
     expect(stackTypes(app.services.navigator)).toEqual([HomePage]);
-    expect(screen.getByText('控制页')).toBeTruthy();
+    expect(await screen.findByText('控制页')).toBeTruthy();
     expect(app.pressBack()).toBe(false);
   });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PreferenceStore } from '../platform';
 import { MemoryStorage } from '../test/memoryStorage';
-import { HomePage } from './home';
+import { HomePage } from './signedInPages';
 import { LoginPage } from './login';
 import { _MyHomePageState, createServices } from './main';
 import type { TabPages } from './services';

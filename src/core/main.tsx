@@ -17,10 +17,12 @@ import {
   type Timers,
 } from '../platform';
 import { APP_TITLE } from './appTitle';
-import { HomePage } from './home';
+import { afterFirstPaint, type LazyPage } from './lazyPage';
 import { LoginPage } from './login';
 import { replaceStack, ServicesContext, useServices, type Services, type TabPages } from './services';
+import { BindPageCode, HomePage } from './signedInPages';
 import { SpUtil } from './utils/SpUtil';
+import './splash.css';
 
 /** The splash page's state: reads the stored token, then after 3 s replaces the stack. */
 export class _MyHomePageState extends State {
@@ -59,15 +61,7 @@ export function MyHomePage() {
   const services = useServices();
   useViewState(() => new _MyHomePageState(services));
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#fff',
-      }}
-    >
+    <div className="lz-splash">
       <img src="images/start_page.png" alt={APP_TITLE} />
     </div>
   );
@@ -109,4 +103,10 @@ export function main(container: HTMLElement, tabs: TabPages): void {
   void setPreferredOrientations(['portraitUp', 'portraitDown']);
   document.title = APP_TITLE;
   createRoot(container).render(<MyApp tabs={tabs} />);
+  // Whatever follows the sign-in loads while the splash and the sign-in page are up.
+  afterFirstPaint(() => {
+    void import('./bean/quickDecoding').then((quick) => quick.installQuickDecoding());
+    const later: Partial<LazyPage<object>>[] = [HomePage, BindPageCode, ...Object.values(tabs)];
+    for (const page of later) page.preload?.();
+  });
 }

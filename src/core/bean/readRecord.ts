@@ -1,3 +1,5 @@
+import { NUMBER_MARK } from './decodeJson';
+import { readMarkedId } from './markedId';
 import type { CompiledField, RecordConstructor, RecordShape } from './fields';
 import { LostDigitsError, RecordReadError } from './RecordReadError';
 import {
@@ -64,13 +66,14 @@ function readRecordList(
   value: unknown,
 ): object[] {
   if (!Array.isArray(value)) expectedList(shape, key, value);
+  const read = readerOf(element);
   const list = new Array<object>(value.length);
   for (let i = 0; i < value.length; i++) {
     const item: unknown = value[i];
     // A null element fails the list, unlike in lists of text or numbers.
     if (!isJsonObject(item)) expectedObject(shape, `${key}[${i}]`, item);
     try {
-      list[i] = readObject(element, item);
+      list[i] = read(item);
     } catch (error) {
       within(error, `${key}[${i}]`);
     }
@@ -131,27 +134,50 @@ function readField(shape: RecordShape, spec: CompiledField, value: unknown): unk
   return read;
 }
 
-function readObject<R>(cls: RecordConstructor<R>, json: Record<string, unknown>): R {
-  // Every field is set, in the order the constructor sets them, so read and new records share one shape.
-  const record = Object.create(cls.prototype as object) as Fields;
+export type Reader = (json: Record<string, unknown>) => object;
+
+// The walk over a record's field table, with the common cases first: a stall list holds thousands of records.
+function walkingReader(cls: RecordConstructor): Reader {
   const fields = cls.recordFields;
-  for (let i = 0; i < fields.length; i++) {
-    const spec = fields[i];
-    const value = json[spec.key];
-    if (value === null || value === undefined) {
-      // Absent or null: empty, and false for a bool.
-      record[spec.key] = spec.empty;
-    } else if (
-      (spec.kind === 'text' && typeof value === 'string' && !isMarkedNumber(value)) ||
-      (spec.kind === 'whole' && Number.isSafeInteger(value)) ||
-      (spec.kind === 'bool' && typeof value === 'boolean')
-    ) {
-      record[spec.key] = value;
-    } else {
-      record[spec.key] = readField(cls, spec, value);
+  return (json) => {
+    // Every field is set, in the order the constructor sets them, so read and new records share one shape.
+    const record = Object.create(cls.prototype as object) as Fields;
+    for (let i = 0; i < fields.length; i++) {
+      const spec = fields[i];
+      const value = json[spec.key];
+      if (value === null || value === undefined) {
+        // Absent or null: empty, and false for a bool.
+        record[spec.key] = spec.empty;
+      } else if (
+        (spec.kind === 'text' && typeof value === 'string' && value.charCodeAt(0) !== NUMBER_MARK) ||
+        (spec.kind === 'whole' && Number.isSafeInteger(value)) ||
+        (spec.kind === 'bool' && typeof value === 'boolean')
+      ) {
+        record[spec.key] = value;
+      } else if (spec.kind === 'whole' && isMarkedNumber(value)) {
+        // A 64-bit id read from its digits; BigInt() of them is several times slower over thousands.
+        record[spec.key] = readMarkedId(value) ?? readField(cls, spec, value);
+      } else {
+        record[spec.key] = readField(cls, spec, value);
+      }
     }
+    return record;
+  };
+}
+
+const readers = new WeakMap<RecordConstructor, Reader>();
+
+function readerOf(cls: RecordConstructor): Reader {
+  let reader = readers.get(cls);
+  if (reader === undefined) {
+    reader = walkingReader(cls);
+    readers.set(cls, reader);
   }
-  return record as R;
+  return reader;
+}
+
+function readObject<R>(cls: RecordConstructor<R>, json: Record<string, unknown>): R {
+  return readerOf(cls as RecordConstructor)(json) as R;
 }
 
 // Reads a record of `cls` from a decoded JSON object, or throws RecordReadError; never a partial record.

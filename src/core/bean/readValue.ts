@@ -10,8 +10,9 @@ export class ValueProblem {
   constructor(readonly problem: string | typeof LOST_DIGITS) {}
 }
 
-// Set while reading what decodeJsonMarked gave: a string starting with the mark is the number written
-// after it. Reading is synchronous, so the flag cannot leak into another reading.
+// Set while reading what a marking decoder gave: a string starting with the mark is the number written
+// after it, and one starting with two marks is that string without the first. Reading is synchronous, so
+// the flag cannot leak into another reading.
 let numbersMarked = false;
 
 export function readMarked<T>(read: () => T): T {
@@ -24,11 +25,22 @@ export function readMarked<T>(read: () => T): T {
 }
 
 export function isMarkedNumber(value: unknown): value is string {
-  return numbersMarked && typeof value === 'string' && value.charCodeAt(0) === NUMBER_MARK;
+  return (
+    numbersMarked &&
+    typeof value === 'string' &&
+    value.charCodeAt(0) === NUMBER_MARK &&
+    value.charCodeAt(1) !== NUMBER_MARK
+  );
+}
+
+// A string value as the reply wrote it.
+function textOf(value: string): string {
+  return numbersMarked && value.charCodeAt(0) === NUMBER_MARK ? value.slice(1) : value;
 }
 
 function unmark(value: unknown): unknown {
-  return isMarkedNumber(value) ? numberFromSource(value.slice(1)) : value;
+  if (typeof value !== 'string' || !numbersMarked) return value;
+  return isMarkedNumber(value) ? numberFromSource(value.slice(1)) : textOf(value);
 }
 
 const INT64_MIN = -(2n ** 63n);
@@ -73,24 +85,12 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 }
 
 export function readText(value: unknown): string | ValueProblem {
-  return typeof value === 'string' && !isMarkedNumber(value) ? value : expected('text', value);
-}
-
-function hasFractionOrExponent(source: string): boolean {
-  return source.includes('.') || source.includes('e') || source.includes('E');
+  return typeof value === 'string' && !isMarkedNumber(value) ? textOf(value) : expected('text', value);
 }
 
 function inRange(value: bigint): Whole | ValueProblem {
   if (value < INT64_MIN || value > INT64_MAX) return new ValueProblem('a whole number beyond 64 bits');
   return isSafeBigint(value) ? Number(value) : value;
-}
-
-// The common case of a marked reply, a 64-bit id, without the detour through numberFromSource.
-function readMarkedWhole(marked: string): Whole | ValueProblem {
-  const source = marked.slice(1);
-  if (hasFractionOrExponent(source)) return new ValueProblem('expected a whole number, got a real number');
-  // Number() of a long digit string takes the slow road of exact rounding; BigInt() does not.
-  return inRange(BigInt(source));
 }
 
 export function readWhole(value: unknown): Whole | ValueProblem {
@@ -100,7 +100,7 @@ export function readWhole(value: unknown): Whole | ValueProblem {
     if (Number.isInteger(value)) return new ValueProblem(LOST_DIGITS);
     return expected('a whole number', value);
   }
-  if (isMarkedNumber(value)) return readMarkedWhole(value);
+  if (isMarkedNumber(value)) return readWhole(unmark(value));
   if (typeof value === 'bigint') return inRange(value);
   return expected('a whole number', value);
 }
@@ -143,7 +143,7 @@ function readNested(container: Record<string, unknown>): JsonAny | ValueProblem 
   for (const key of Object.keys(container)) {
     const element = container[key];
     if (element === null || typeof element === 'boolean') continue;
-    if (typeof element === 'string' && !isMarkedNumber(element)) continue;
+    if (typeof element === 'string' && element.charCodeAt(0) !== NUMBER_MARK) continue;
     const read = readAny(element);
     if (read instanceof ValueProblem) return read;
     if (read !== element) container[key] = read;

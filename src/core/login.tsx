@@ -6,7 +6,7 @@ import { accountHeading } from './form/accountHeading';
 import { FieldRule, TextField } from './form/TextField';
 import { TextController } from './form/TextController';
 import { WideButton } from './form/WideButton';
-import { Api } from './http/Api';
+import * as Api from './http/signInPaths';
 import { debugLog } from './http/debugLog';
 import type { RequestServices } from './http/request';
 import { PageState } from './PageState';

@@ -1,7 +1,8 @@
 import { decodeRecordSurely, notJson, setDecoder } from './decodeRecord';
 import type { RecordConstructor } from './fields';
 import { LostDigitsError } from './RecordReadError';
-import { readRecord } from './readRecord';
+import { readMarkedId } from './markedId';
+import { readRecord, setIdReader } from './readRecord';
 import { readMarked } from './readValue';
 
 // Quicker ways to the same records as decodeRecordSurely gives, for the replies that allow them: most go to
@@ -116,5 +117,6 @@ export function decodeRecordQuickly<R>(text: string, cls: RecordConstructor<R>):
 
 /** Decodes and reads the quicker ways from now on. */
 export function installQuickDecoding(): void {
+  setIdReader(readMarkedId);
   setDecoder(decodeRecordQuickly);
 }

@@ -1,6 +1,6 @@
 import { NUMBER_MARK } from './decodeJson';
-import { readMarkedId } from './markedId';
 import type { CompiledField, RecordConstructor, RecordShape } from './fields';
+import type { Whole } from './jsonValue';
 import { LostDigitsError, RecordReadError } from './RecordReadError';
 import {
   describeJson,
@@ -154,9 +154,8 @@ function walkingReader(cls: RecordConstructor): Reader {
         (spec.kind === 'bool' && typeof value === 'boolean')
       ) {
         record[spec.key] = value;
-      } else if (spec.kind === 'whole' && isMarkedNumber(value)) {
-        // A 64-bit id read from its digits; BigInt() of them is several times slower over thousands.
-        record[spec.key] = readMarkedId(value) ?? readField(cls, spec, value);
+      } else if (spec.kind === 'whole' && readId !== undefined && isMarkedNumber(value)) {
+        record[spec.key] = readId(value) ?? readField(cls, spec, value);
       } else {
         record[spec.key] = readField(cls, spec, value);
       }
@@ -166,6 +165,15 @@ function walkingReader(cls: RecordConstructor): Reader {
 }
 
 const readers = new WeakMap<RecordConstructor, Reader>();
+
+// A quicker reading of a 64-bit id from its digits than BigInt() (several times slower over the thousands
+// of a stall list); installed with the quick decoding, apart from the first load.
+let readId: ((marked: string) => Whole | undefined) | undefined;
+
+/** Reads marked whole numbers with `reader` from now on (undefined: by the general rules again). */
+export function setIdReader(reader: ((marked: string) => Whole | undefined) | undefined): void {
+  readId = reader;
+}
 
 function readerOf(cls: RecordConstructor): Reader {
   let reader = readers.get(cls);

@@ -7,8 +7,6 @@ import {
   PlatformContext,
   ToastHost,
   Toast,
-  canLaunchUrl,
-  launchUrl,
   pageRoute,
   realTimers,
   setPreferredOrientations,
@@ -67,6 +65,9 @@ export function MyHomePage() {
   );
 }
 
+// Dialing is loaded apart from the first load, when a number is first tapped.
+const dialer = () => import('../platform/urlLauncher');
+
 /** Builds the app's services: one navigator starting on the splash page (route "/"), one toast. */
 export function createServices(tabs: TabPages, timers: Timers = realTimers): Services {
   const navigator = new Navigator(pageRoute(() => <MyHomePage />, '/'));
@@ -76,7 +77,10 @@ export function createServices(tabs: TabPages, timers: Timers = realTimers): Ser
     toast,
     timers,
     tabs,
-    launcher: { canLaunchUrl, launchUrl },
+    launcher: {
+      canLaunchUrl: async (url) => (await dialer()).canLaunchUrl(url),
+      launchUrl: async (url) => (await dialer()).launchUrl(url),
+    },
     signInAgain: () =>
       replaceStack(
         navigator,

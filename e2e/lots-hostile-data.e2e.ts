@@ -44,10 +44,7 @@ describe('long and hostile names from the backend', () => {
       await openStallList(page, LOT, '临停');
       await top(page).getByRole('gridcell').first().waitFor();
       await idle(page);
-      // Known faults, left out here until the grid is fixed: a floor title row keeps its fixed height, so a
-      // long floor name wraps down over the stall row below it (and an unbroken one runs past the screen's
-      // width, so the grid scrolls sideways); a stall cell cuts a long stall name off without an ellipsis.
-      await expectSoundLayout(page, 'stall list', { skip: ['overflow'] });
+      await expectSoundLayout(page, 'stall list');
       await button(page, '楼层').click();
       // The panel lies over the grid, whose cells it dims.
       await expectSoundLayout(page, 'floor panel', { part: '[role="dialog"]' });

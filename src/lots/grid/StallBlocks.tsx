@@ -1,6 +1,12 @@
 import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 
-import type { NewstalllistData, NewstalllistDataArealistStalllist } from '../../core';
+import {
+  colors,
+  ellipsis,
+  font,
+  type NewstalllistData,
+  type NewstalllistDataArealistStalllist,
+} from '../../core';
 import { StallRow } from './StallRow';
 import { CELL_ASPECT, COLUMNS, rowOffsets, stallRows, visibleRange } from './stallRows';
 
@@ -17,9 +23,9 @@ const OVERSCAN_PX = 600;
 const FALLBACK_WIDTH = 360;
 
 const titleStyle = {
-  fontSize: 16,
+  fontSize: font.body,
   fontWeight: 'bold',
-  color: '#333',
+  color: colors.text,
   display: 'flex',
   alignItems: 'center',
 } as const;
@@ -109,7 +115,8 @@ export function StallBlocks({ list, showAreaTitles, onTapStall }: Props) {
             height: rowHeight,
           }}
         >
-          {row.title}
+          {/* A title keeps to its row: a long floor or area name ends in an ellipsis. */}
+          <span style={ellipsis}>{row.title}</span>
         </div>,
       );
     }

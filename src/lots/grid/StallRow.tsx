@@ -1,7 +1,10 @@
 import { memo } from 'react';
 
-import type { NewstalllistDataArealistStalllist } from '../../core';
+import { ellipsis, font, type NewstalllistDataArealistStalllist } from '../../core';
 import { getImag } from './getImag';
+
+// The grid's own grey of a stall's name.
+const STALL_NAME = '#454245';
 
 interface Props {
   stalls: readonly NewstalllistDataArealistStalllist[];
@@ -40,7 +43,9 @@ export const StallRow = memo(function StallRow({ stalls, rowIndex, top, cellWidt
             }}
           >
             {icon && <img src={icon} alt="" width={40} height={48} decoding="async" />}
-            <span style={{ fontSize: 12, color: '#454245', whiteSpace: 'nowrap' }}>{stall.stallName}</span>
+            <span style={{ ...ellipsis, maxWidth: '100%', fontSize: font.tiny, color: STALL_NAME }}>
+              {stall.stallName}
+            </span>
           </div>
         );
       })}

@@ -1,13 +1,25 @@
 import { Api } from './http/Api';
 import { LatestReply } from './http/LatestReply';
 import { request, type RequestContext, type RequestParticulars } from './http/request';
-import { CityEntity, type CityData, type Whole } from './bean';
+import { CarAreaListBeanEntity, CityEntity, type CityData, type Whole } from './bean';
 import type { LoadingTicket } from './utils/LoadingTicket';
 
 const NO_REPLY = '请检查网络';
 
 /** A tab's own lot request for one city; everything but the dialog, which the loader hands in. */
 export type LotRequest<R> = Omit<RequestParticulars<R>, 'loading' | 'keepsLoading'>;
+
+/** The lot list of a city as the control and maintenance tabs ask for it. */
+export function preListRequest(encodedCityId: string): LotRequest<CarAreaListBeanEntity> {
+  return {
+    name: 'PRE_LIST',
+    method: 'get',
+    url: `${Api.PRE_LIST}?cityId=${encodedCityId}`,
+    data: {},
+    record: CarAreaListBeanEntity,
+    noReplyText: NO_REPLY,
+  };
+}
 
 export interface CityLotsParticulars<R, L> {
   /** The lot request for the city whose id is given, already encoded for a query string. */

@@ -38,7 +38,7 @@ export { LoadingTicket } from './utils/LoadingTicket';
 export { TextField } from './form/TextField';
 export { CityPopup } from './utils/CityPopup';
 export { PageState } from './PageState';
-export { CityLots, type CityLotsParticulars, type LotRequest } from './CityLots';
+export { CityLots, preListRequest, type CityLotsParticulars, type LotRequest } from './CityLots';
 export { LatestReply } from './http/LatestReply';
 export {
   colors,

@@ -2,6 +2,7 @@ import {
   APP_TITLE,
   Api,
   CarAreaListBeanEntity,
+  preListRequest,
   CityLots,
   CityPopup,
   colors,
@@ -49,14 +50,7 @@ export class MyState extends PageState<ControlServices> {
     this.cityLots = new CityLots(
       this.context,
       {
-        lotRequest: (cityId) => ({
-          name: 'PRE_LIST',
-          method: 'get',
-          url: `${Api.PRE_LIST}?cityId=${cityId}`,
-          data: {},
-          record: CarAreaListBeanEntity,
-          noReplyText: NO_REPLY,
-        }),
+        lotRequest: preListRequest,
         lotsOf: (record) => orderLots(record.data ?? []),
       },
       () => this.lotsChanged(),

@@ -1,6 +1,6 @@
 import {
-  Api,
   CarAreaListBeanEntity,
+  preListRequest,
   CityLots,
   PageState,
   SpUtil,
@@ -34,14 +34,7 @@ export class MyState extends PageState<MaintainServices> {
   readonly cityLots = new CityLots<CarAreaListBeanEntity, CarAreaListBeanData>(
     this.context,
     {
-      lotRequest: (cityId) => ({
-        name: 'PRE_LIST',
-        method: 'get',
-        url: `${Api.PRE_LIST}?cityId=${cityId}`,
-        data: {},
-        record: CarAreaListBeanEntity,
-        noReplyText: '请检查网络',
-      }),
+      lotRequest: preListRequest,
       lotsOf: (record) => record.data ?? [],
     },
     () => this.setState(),

@@ -27,7 +27,7 @@ export { BackArrow, BarIcon, BarText, PageBar } from './utils/PageBar';
 export { SingleDialog } from './utils/SingleDialog';
 export { SpUtil } from './utils/SpUtil';
 export { PersonalEntry } from './utils/PersonalEntry';
-export { LoginPage } from './login';
+export { LoginPage } from './laterPages';
 export * from './bean';
 export { WangXiangData, WangXiangDataStalllock, WangXiangEntity } from './utils/wang_xiang_entity';
 export { WangguanlistData, WangguanlistEntity } from './utils/wangguanlist_entity';

@@ -3,6 +3,8 @@ import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } 
 export interface LazyPage<P extends object> extends FunctionComponent<P> {
   /** Starts loading the page's code (once); a failed load is tried again on the next call. */
   preload(): void;
+  /** Starts loading like preload(); settles once the code is in or its load has failed, never rejects. */
+  load(): Promise<void>;
 }
 
 /**
@@ -35,7 +37,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       </Suspense>
     );
   }) as LazyPage<P>;
-  Page.preload = () => void start().catch(() => {});
+  Page.load = () =>
+    start().then(
+      () => {},
+      () => {},
+    );
+  Page.preload = () => void Page.load();
   return Page;
 }
 

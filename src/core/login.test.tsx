@@ -14,7 +14,7 @@ import {
 } from '../test/pageHarness';
 import { pageTestSetUp } from '../test/pageTest';
 import { freshPrefs, storedValues } from '../test/prefs';
-import { BindPageCode, HomePage } from './signedInPages';
+import { BindPageCode, HomePage } from './laterPages';
 import { Api } from './http/Api';
 import { LoginPage, MyState } from './login';
 import { LoadingDialog } from './utils/LoadingDialog';

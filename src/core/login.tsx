@@ -12,7 +12,7 @@ import type { RequestServices } from './http/request';
 import { PageState } from './PageState';
 import { replaceStack, useServices } from './services';
 import { setBarStatus } from './setBarStatus';
-import { BindPageCode, HomePage } from './signedInPages';
+import { BindPageCode, HomePage } from './laterPages';
 import { colors, font } from './theme';
 import type { LoadingTicket } from './utils/LoadingTicket';
 import { PageBar } from './utils/PageBar';

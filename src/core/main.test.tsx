@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PreferenceStore } from '../platform';
 import { MemoryStorage } from '../test/memoryStorage';
-import { HomePage } from './signedInPages';
-import { LoginPage } from './login';
+import type { LazyPage } from './lazyPage';
 import { _MyHomePageState, createServices } from './main';
 import type { TabPages } from './services';
 import { SpUtil } from './utils/SpUtil';
@@ -17,15 +16,27 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+/** A lazy page whose code comes in `loadMs` after it is asked for. */
+function pageLoadingIn(loadMs: number): LazyPage<object> {
+  const page = (() => null) as unknown as LazyPage<object>;
+  page.load = () => new Promise((resolve) => setTimeout(resolve, loadMs));
+  page.preload = () => void page.load();
+  return page;
+}
+
 /** Starts the app with `stored` in the preference store and lets the splash page run for `ms`. */
-async function startWith(stored: Record<string, string>, ms: number) {
+async function startWith(
+  stored: Record<string, string>,
+  ms: number,
+  pages = { signedIn: pageLoadingIn(0), signedOut: pageLoadingIn(0) },
+) {
   const storage = new MemoryStorage();
   for (const [key, value] of Object.entries(stored)) {
     storage.setItem(`lz.${key}`, JSON.stringify({ type: 'string', value }));
   }
   SpUtil.openStore = () => PreferenceStore.open(storage);
   const services = createServices(tabs);
-  const splash = new _MyHomePageState(services);
+  const splash = new _MyHomePageState(services, pages);
   splash.initState();
   await vi.advanceTimersByTimeAsync(ms);
   return services.navigator.stack.map((entry) => {
@@ -35,12 +46,20 @@ async function startWith(stored: Record<string, string>, ms: number) {
 }
 
 describe('the splash page', () => {
+  const pages = { signedIn: pageLoadingIn(0), signedOut: pageLoadingIn(0) };
   it.each([
-    ['no stored token', {}, LoginPage],
-    ['an empty token', { token: '' }, LoginPage],
-    ['a stored token', { token: 'tok-1' }, HomePage],
+    ['no stored token', {}, pages.signedOut],
+    ['an empty token', { token: '' }, pages.signedOut],
+    ['a stored token', { token: 'tok-1' }, pages.signedIn],
   ])('with %s replaces the whole stack after 3 s', async (_title, stored, page) => {
-    expect(await startWith(stored, 2990)).not.toContain(page);
-    expect(await startWith(stored, 3010)).toEqual([page]);
+    expect(await startWith(stored, 2990, pages)).not.toContain(page);
+    expect(await startWith(stored, 3010, pages)).toEqual([page]);
+  });
+
+  it('stays up until the next page’s code is in, on a slow network', async () => {
+    const slow = { signedIn: pageLoadingIn(5000), signedOut: pageLoadingIn(5000) };
+    const [splash] = await startWith({}, 0, slow);
+    expect(await startWith({}, 4990, slow)).toEqual([splash]);
+    expect(await startWith({}, 8010, slow)).toEqual([slow.signedOut]);
   });
 });

@@ -16,18 +16,27 @@ import {
 } from '../platform';
 import { APP_TITLE } from './appTitle';
 import { afterFirstPaint, type LazyPage } from './lazyPage';
-import { LoginPage } from './login';
 import { replaceStack, ServicesContext, useServices, type Services, type TabPages } from './services';
-import { BindPageCode, HomePage } from './signedInPages';
+import { BindPageCode, HomePage, LoginPage } from './laterPages';
 import { SpUtil } from './utils/SpUtil';
 import './splash.css';
+
+/** The pages the splash may give way to, loaded apart from the first load. */
+export interface SplashNextPages {
+  signedIn: LazyPage<object>;
+  signedOut: LazyPage<object>;
+}
 
 /** The splash page's state: reads the stored token, then after 3 s replaces the stack. */
 export class _MyHomePageState extends State {
   token: string | null = null;
   private cancelDelay: (() => void) | null = null;
+  private disposed = false;
 
-  constructor(private readonly services: Pick<Services, 'navigator' | 'timers'>) {
+  constructor(
+    private readonly services: Pick<Services, 'navigator' | 'timers'>,
+    private readonly pages: SplashNextPages = { signedIn: HomePage, signedOut: LoginPage },
+  ) {
     super();
   }
 
@@ -36,20 +45,26 @@ export class _MyHomePageState extends State {
   }
 
   override dispose(): void {
+    this.disposed = true;
     this.cancelDelay?.();
   }
 
   async _initAsync(): Promise<void> {
     await SpUtil.getInstance();
     this.token = SpUtil.getString('token', null);
-    // The delay starts once the store is loaded, so the splash shows for 3 s plus the loading time.
+    const signedIn = this.token !== null && this.token !== '';
+    const Next = signedIn ? this.pages.signedIn : this.pages.signedOut;
+    // The delay starts once the store is loaded, so the splash shows for 3 s plus the loading time; on a
+    // slow network it stays until the next page's code is in, rather than giving way to a blank page.
     this.cancelDelay = this.services.timers.delay(3000, () => {
-      const signedIn = this.token !== null && this.token !== '';
-      // Its own route "/" goes too, so the back key on the next page leaves the app.
-      void this.services.navigator.pushAndRemoveUntil(
-        signedIn ? pageRoute(() => <HomePage />) : pageRoute(() => <LoginPage />),
-        () => false,
-      );
+      void Next.load().then(() => {
+        if (this.disposed) return;
+        // Its own route "/" goes too, so the back key on the next page leaves the app.
+        void this.services.navigator.pushAndRemoveUntil(
+          pageRoute(() => <Next />),
+          () => false,
+        );
+      });
     });
   }
 }
@@ -107,10 +122,10 @@ export function main(container: HTMLElement, tabs: TabPages): void {
   void setPreferredOrientations(['portraitUp', 'portraitDown']);
   document.title = APP_TITLE;
   createRoot(container).render(<MyApp tabs={tabs} />);
-  // Whatever follows the sign-in loads while the splash and the sign-in page are up.
+  // Whatever follows the splash loads while it is up.
   afterFirstPaint(() => {
     void import('./bean/quickDecoding').then((quick) => quick.installQuickDecoding());
-    const later: Partial<LazyPage<object>>[] = [HomePage, BindPageCode, ...Object.values(tabs)];
+    const later: Partial<LazyPage<object>>[] = [LoginPage, HomePage, BindPageCode, ...Object.values(tabs)];
     for (const page of later) page.preload?.();
   });
 }

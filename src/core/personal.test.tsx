@@ -13,7 +13,7 @@ import {
   topRoute,
 } from '../test/pageHarness';
 import { freshPrefs, storedValues } from '../test/prefs';
-import { LoginPage } from './login';
+import { LoginPage } from './laterPages';
 import { MyState, servicePhone, VERSION_TEXT } from './personal';
 import { personalPage } from './routes';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Api, LoadingDialog, SpUtil, type ParkingLotListData } from '../core';
+import { Api, LoadingDialog, LoginPage, SpUtil, type ParkingLotListData } from '../core';
 import { pageRoute } from '../platform';
 import {
   field,
@@ -248,8 +248,6 @@ describe('SearchPageCode stalls', () => {
     await search('A001');
     tapText('B1-A001');
     await settle();
-    expect(stackTypes(app.services.navigator).map((t) => (t as { name: string }).name)).toEqual([
-      'LoginPage',
-    ]);
+    expect(stackTypes(app.services.navigator)).toEqual([LoginPage]);
   });
 });

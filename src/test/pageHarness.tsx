@@ -10,7 +10,7 @@ import {
   ToastHost,
   type RouteSpec,
 } from '../platform';
-import { LoginPage } from '../core/login';
+import { LoginPage } from '../core/laterPages';
 import {
   replaceStack,
   ServicesContext,

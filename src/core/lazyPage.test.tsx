@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazyPage';
 
 describe('a lazy page', () => {
-  it('settles load() when its code fails to load, and tries again on the next call', async () => {
+  it('tells from load() whether its code came in, and tries a failed load again on the next call', async () => {
     const Page = () => null;
     const load = vi
       .fn<() => Promise<typeof Page>>()
@@ -11,9 +11,9 @@ describe('a lazy page', () => {
       .mockResolvedValue(Page);
     const lazy = lazyPage(load);
 
-    await expect(lazy.load()).resolves.toBeUndefined();
-    await expect(lazy.load()).resolves.toBeUndefined();
-    await lazy.load();
+    await expect(lazy.load()).resolves.toBe(false);
+    await expect(lazy.load()).resolves.toBe(true);
+    await expect(lazy.load()).resolves.toBe(true);
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,8 +3,8 @@ import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } 
 export interface LazyPage<P extends object> extends FunctionComponent<P> {
   /** Starts loading the page's code (once); a failed load is tried again on the next call. */
   preload(): void;
-  /** Starts loading like preload(); settles once the code is in or its load has failed, never rejects. */
-  load(): Promise<void>;
+  /** Starts loading like preload(); true once the code is in, false when its load failed. Never rejects. */
+  load(): Promise<boolean>;
 }
 
 /**
@@ -39,8 +39,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   }) as LazyPage<P>;
   Page.load = () =>
     start().then(
-      () => {},
-      () => {},
+      () => true,
+      () => false,
     );
   Page.preload = () => void Page.load();
   return Page;

@@ -16,10 +16,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** A lazy page whose code comes in `loadMs` after it is asked for. */
-function pageLoadingIn(loadMs: number): LazyPage<object> {
+/** A lazy page whose code comes in `loadMs` after it is asked for, after `failures` failed loads. */
+function pageLoadingIn(loadMs: number, failures = 0): LazyPage<object> {
   const page = (() => null) as unknown as LazyPage<object>;
-  page.load = () => new Promise((resolve) => setTimeout(resolve, loadMs));
+  let failed = 0;
+  page.load = () => new Promise((resolve) => setTimeout(() => resolve(failed++ >= failures), loadMs));
   page.preload = () => void page.load();
   return page;
 }
@@ -61,5 +62,14 @@ describe('the splash page', () => {
     const [splash] = await startWith({}, 0, slow);
     expect(await startWith({}, 4990, slow)).toEqual([splash]);
     expect(await startWith({}, 8010, slow)).toEqual([slow.signedOut]);
+  });
+
+  it('stays up while the next page’s code fails to load, and asks for it again', async () => {
+    // Two failed loads at 3 s and 6 s (asked again 3 s after each), in at 9 s.
+    const offline = () => ({ signedIn: pageLoadingIn(0, 2), signedOut: pageLoadingIn(0, 2) });
+    const [splash] = await startWith({ token: 'tok-1' }, 0, offline());
+    expect(await startWith({ token: 'tok-1' }, 8990, offline())).toEqual([splash]);
+    const later = offline();
+    expect(await startWith({ token: 'tok-1' }, 9010, later)).toEqual([later.signedIn]);
   });
 });

@@ -21,6 +21,8 @@ import { BindPageCode, HomePage, LoginPage } from './laterPages';
 import { SpUtil } from './utils/SpUtil';
 import './splash.css';
 
+const RETRY_MS = 3000;
+
 /** The pages the splash may give way to, loaded apart from the first load. */
 export interface SplashNextPages {
   signedIn: LazyPage<object>;
@@ -55,17 +57,23 @@ export class _MyHomePageState extends State {
     const signedIn = this.token !== null && this.token !== '';
     const Next = signedIn ? this.pages.signedIn : this.pages.signedOut;
     // The delay starts once the store is loaded, so the splash shows for 3 s plus the loading time; on a
-    // slow network it stays until the next page's code is in, rather than giving way to a blank page.
-    this.cancelDelay = this.services.timers.delay(3000, () => {
-      void Next.load().then(() => {
+    // slow or broken network it stays until the next page's code is in, rather than giving way to a blank
+    // page, and asks for it again every few seconds.
+    const leave = () => {
+      void Next.load().then((loaded) => {
         if (this.disposed) return;
+        if (!loaded) {
+          this.cancelDelay = this.services.timers.delay(RETRY_MS, leave);
+          return;
+        }
         // Its own route "/" goes too, so the back key on the next page leaves the app.
         void this.services.navigator.pushAndRemoveUntil(
           pageRoute(() => <Next />),
           () => false,
         );
       });
-    });
+    };
+    this.cancelDelay = this.services.timers.delay(3000, leave);
   }
 }
 

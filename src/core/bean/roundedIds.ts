@@ -4,17 +4,17 @@ import { LostDigitsError } from './RecordReadError';
 import type { WholeReader } from './readRecord';
 import { isMarkedNumber } from './readValue';
 
-// Whole numbers beyond 2^53 read back exactly after plain JSON.parse rounded them. Once a rounded value of
-// key K turns up, the reply is read again with K "taken": the n-th whole value of K that the reading meets
-// pairs with the n-th `"K":<integer>` of the text, and a rounded one takes its last digits from there. The
-// pairing is right when all of these hold; any doubt gives undefined (then the reply is decoded the marking
-// way):
+// Whole numbers beyond 2^53 read back exactly after plain JSON.parse rounded them. A key K whose rounded
+// value turns up (or that holds a long integer near the start) is "taken": the reading is done (again) with
+// every integer of K that it meets paired with the next `"K":<integer>` of the text, and a rounded one takes
+// its last digits from there. The pairing is right when all of these hold; any doubt gives undefined, and
+// the reply is decoded the marking way:
 // - the text holds no backslash, so every `"K"` in it is a whole string, and each key is spelt as it reads;
 // - no number has a fraction or an exponent (the caller has made sure), so a rounded value came from digits;
 // - the reading meets every integer of K once, in the order of the text: each record class on the way
 //   reaches K through one field at most (see orderKeys), lists are read in order, and at the end every
 //   integer of K in the text has paired (none sat in a skipped key, an any field or a repeated key);
-// - and each pairing agrees: as many digits, and last digits that round to the value JSON.parse gave.
+// - and each pair agrees: as many digits, and last digits that round to the value JSON.parse gave.
 
 export interface KeyIds {
   readonly tokens: readonly string[];

@@ -25,8 +25,8 @@ type Fields = Record<string, unknown>;
 // common cases, and leaves the rest to the walk (undefined).
 export type QuickReader = (json: Fields) => object | undefined;
 
-// Cells made by `new` hold all nine fields in the object itself (Object.create leaves room for four), which
-// is quicker to make and to read. Every field is set in the table's order, as the walk sets them.
+// Cells made by `new` of a constructor with the class's prototype: in Chromium quicker to make than by the
+// walk's Object.create and nine stores. Every field is set in the table's order, as the walk sets them.
 function StallCell(
   this: Fields,
   exceptionType: unknown,

@@ -13,7 +13,7 @@ import { NewstalllistEntity } from './newstalllist_entity';
 import { OperateListBeanEntity } from './operate_list_bean_entity';
 import { ParkingLotListEntity } from './parking_lot_list_entity';
 import { PrakBeanEntity } from './prak_bean_entity';
-import { setIdReader } from './readRecord';
+import { setWholeReader } from './readRecord';
 import { installQuickDecoding } from './quickDecoding';
 import { RecordReadError } from './RecordReadError';
 import { stringifyJson } from './stringifyJson';
@@ -28,7 +28,7 @@ function useQuickDecoding(quick: boolean): void {
     installQuickDecoding();
   } else {
     setDecoder(decodeRecordSurely);
-    setIdReader(undefined);
+    setWholeReader(undefined);
   }
 }
 

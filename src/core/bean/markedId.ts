@@ -30,7 +30,12 @@ export function readMarkedId(marked: string): Whole | undefined {
   const topHigh = Math.floor(top / 65536);
   const sum = (high % 65536) * 1e9 + low + (top - topHigh * 65536) * 65536;
   const carry = Math.floor(sum / 4294967296);
-  halves[LOW] = sum - carry * 4294967296;
-  halves[1 - LOW] = topHigh + carry;
+  return int64Of(topHigh + carry, sum - carry * 4294967296);
+}
+
+/** The 64-bit integer high * 2^32 + low (high and low below 2^32) as a bigint. */
+export function int64Of(high: number, low: number): bigint {
+  halves[LOW] = low;
+  halves[1 - LOW] = high;
   return asInt64[0];
 }

@@ -5,12 +5,7 @@ import { numberFromSource } from './decodeJson';
 import { decodeRecordSurely } from './decodeRecord';
 import { defineRecord } from './defineRecord';
 import { field } from './fields';
-import {
-  decodeJsonIdsMarked,
-  decodeRecordQuickly,
-  hasFractionOrExponent,
-  hasLongIntegerEarly,
-} from './quickDecoding';
+import { decodeJsonIdsMarked, decodeRecordQuickly, hasFractionOrExponent } from './quickDecoding';
 import { readMarkedId } from './markedId';
 import { readRecord } from './readRecord';
 
@@ -37,17 +32,6 @@ describe('hasFractionOrExponent', () => {
     ['keys with e after a digit', '{"x1e":1}'],
   ])('is false for %s', (_title, text) => {
     expect(hasFractionOrExponent(text)).toBe(false);
-  });
-});
-
-describe('hasLongIntegerEarly', () => {
-  it.each([
-    ['a long id up front', '{"data":{"id":9007199254740993}}', true],
-    ['a long id in a list', '{"ids":[ 9007199254740993]}', true],
-    ['a serial number of many digits', '{"lockSn":"LK12345678901234567"}', false],
-    ['a long id only after the first stalls', `{"a":"${'x'.repeat(5000)}","id":9007199254740993}`, false],
-  ])('for %s is %s', (_title, text, expected) => {
-    expect(hasLongIntegerEarly(text)).toBe(expected);
   });
 });
 

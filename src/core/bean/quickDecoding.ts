@@ -1,13 +1,18 @@
 import { decodeRecordSurely, notJson, setDecoder } from './decodeRecord';
 import type { RecordConstructor } from './fields';
-import { LostDigitsError } from './RecordReadError';
-import { readMarkedId } from './markedId';
-import { readRecord, setIdReader } from './readRecord';
+import { RecordReadError } from './RecordReadError';
+import { NewstalllistDataArealistStalllist } from './newstalllist_entity';
+import type { Reader } from './readRecord';
+import { readers, readRecord, setWholeReader, walkingReader } from './readRecord';
 import { readMarked } from './readValue';
+import { readWithTakenKeys, wholeNumbers } from './roundedIds';
+import type { QuickReader } from './stallCellReader';
+import { readStallCell, STALL_CELL_FIELDS } from './stallCellReader';
 
 // Quicker ways to the same records as decodeRecordSurely gives, for the replies that allow them: most go to
-// plain JSON.parse, and those with 64-bit ids get only their ids marked. Loaded apart from the first load (the sign-in replies are small) and installed by
-// installQuickDecoding; results are the same either way.
+// plain JSON.parse (ids beyond 2^53 read back from the text's digits), the rest get only their ids marked.
+// Loaded apart from the first load (the sign-in replies are small) and installed by installQuickDecoding;
+// results are the same either way.
 
 // A fraction always shows as a digit, ".", a digit; an exponent as a digit, "e" or "E", a sign or a digit.
 const FRACTION_OR_EXPONENT = /\d[.eE][-+\d]/g;
@@ -47,16 +52,6 @@ export function hasFractionOrExponent(text: string): boolean {
   return false;
 }
 
-// A backend with 64-bit ids shows one within the first stall or two: then plain JSON.parse would only be
-// undone. (A long integer further on is noticed by the record reader: an integral number beyond 2^53
-// cannot be a safe whole number.)
-const LONG_INTEGER_EARLY = /[:,[][ \t\n\r]*-?\d{16}/;
-const EARLY_PART = 4096;
-
-export function hasLongIntegerEarly(text: string): boolean {
-  return LONG_INTEGER_EARLY.test(text.slice(0, EARLY_PART));
-}
-
 // Integers of 16 digits or more after ":", where ids stand (any in a list is left to the reader's check),
 // and in the same pass the candidates of a fraction or exponent (see FRACTION_OR_EXPONENT). Should an id-like
 // match lie inside a string ("a:12345678901234567"), the quote put before it closes that string and the
@@ -89,34 +84,59 @@ export function decodeJsonIdsMarked(text: string): unknown {
   }
 }
 
-// Reads what a decoding gave; undefined when it gave nothing or left a long integer rounded.
-function readDecoded<R>(cls: RecordConstructor<R>, json: unknown, marked: boolean): R | undefined {
-  if (json === undefined) return undefined;
+// What `read` gives; undefined when it fails. A quick way only ever gives a record: a reply that fails in it
+// is decoded the sure way, which names the failure (such a reply is rare, and costs a second decoding).
+function readQuickly<R>(read: () => R | undefined): R | undefined {
   try {
-    return marked ? readMarked(() => readRecord(cls, json)) : readRecord(cls, json);
+    return read();
   } catch (error) {
-    if (error instanceof LostDigitsError) return undefined;
+    if (error instanceof RecordReadError) return undefined;
     throw error;
   }
 }
 
 export function decodeRecordQuickly<R>(text: string, cls: RecordConstructor<R>): R {
-  if (!hasLongIntegerEarly(text) && !hasFractionOrExponent(text)) {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch (error) {
-      throw notJson(cls.recordName, error);
-    }
-    // Undefined when JSON.parse rounded a long integer further on.
-    const plain = readDecoded(cls, json, false);
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    throw notJson(cls.recordName, error);
+  }
+  if (!hasFractionOrExponent(text)) {
+    // Undefined when a long integer that JSON.parse rounded could not be read back for sure.
+    const plain = readQuickly(() => readWithTakenKeys(text, cls, () => readRecord(cls, json)));
     if (plain !== undefined) return plain;
   }
-  return readDecoded(cls, decodeJsonIdsMarked(text), true) ?? decodeRecordSurely(text, cls);
+  const marked = decodeJsonIdsMarked(text);
+  return (
+    (marked !== undefined ? readQuickly(() => readMarked(() => readRecord(cls, marked))) : undefined) ??
+    decodeRecordSurely(text, cls)
+  );
+}
+
+// Whether the class's fields are still those that `fields` lists, in its order.
+function hasFields(cls: RecordConstructor, fields: readonly (readonly [string, string])[]): boolean {
+  const own = cls.recordFields;
+  return (
+    own.length === fields.length &&
+    own.every((spec, i) => spec.key === fields[i][0] && spec.kind === fields[i][1])
+  );
+}
+
+/** A reader of `cls` that tries `quick` first and leaves to the walk what `quick` leaves. */
+export function quickFirst(cls: RecordConstructor, quick: QuickReader): Reader {
+  const walk = walkingReader(cls);
+  return (json) => quick(json) ?? walk(json);
 }
 
 /** Decodes and reads the quicker ways from now on. */
 export function installQuickDecoding(): void {
-  setIdReader(readMarkedId);
+  setWholeReader(wholeNumbers);
+  if (hasFields(NewstalllistDataArealistStalllist, STALL_CELL_FIELDS)) {
+    readers.set(
+      NewstalllistDataArealistStalllist,
+      quickFirst(NewstalllistDataArealistStalllist, readStallCell),
+    );
+  }
   setDecoder(decodeRecordQuickly);
 }

@@ -5,7 +5,6 @@ import { LostDigitsError, RecordReadError } from './RecordReadError';
 import {
   describeJson,
   isJsonObject,
-  isMarkedNumber,
   LOST_DIGITS,
   readAny,
   readBool,
@@ -53,7 +52,7 @@ function readNestedRecord(
 ): object {
   if (!isJsonObject(value)) expectedObject(shape, key, value);
   try {
-    return readObject(element, value);
+    return readerOf(element)(value);
   } catch (error) {
     return within(error, key);
   }
@@ -137,7 +136,7 @@ function readField(shape: RecordShape, spec: CompiledField, value: unknown): unk
 export type Reader = (json: Record<string, unknown>) => object;
 
 // The walk over a record's field table, with the common cases first: a stall list holds thousands of records.
-function walkingReader(cls: RecordConstructor): Reader {
+export function walkingReader(cls: RecordConstructor): Reader {
   const fields = cls.recordFields;
   return (json) => {
     // Every field is set, in the order the constructor sets them, so read and new records share one shape.
@@ -150,12 +149,12 @@ function walkingReader(cls: RecordConstructor): Reader {
         record[spec.key] = spec.empty;
       } else if (
         (spec.kind === 'text' && typeof value === 'string' && value.charCodeAt(0) !== NUMBER_MARK) ||
-        (spec.kind === 'whole' && Number.isSafeInteger(value)) ||
+        (spec.kind === 'whole' && Number.isSafeInteger(value) && !wholeReader?.all) ||
         (spec.kind === 'bool' && typeof value === 'boolean')
       ) {
         record[spec.key] = value;
-      } else if (spec.kind === 'whole' && readId !== undefined && isMarkedNumber(value)) {
-        record[spec.key] = readId(value) ?? readField(cls, spec, value);
+      } else if (spec.kind === 'whole' && wholeReader !== undefined) {
+        record[spec.key] = wholeReader.read(spec.key, value) ?? readField(cls, spec, value);
       } else {
         record[spec.key] = readField(cls, spec, value);
       }
@@ -164,15 +163,20 @@ function walkingReader(cls: RecordConstructor): Reader {
   };
 }
 
-const readers = new WeakMap<RecordConstructor, Reader>();
+/** The reader of each record class read so far; the quick decoding puts in its own for some. */
+export const readers = new WeakMap<RecordConstructor, Reader>();
 
-// A quicker reading of a 64-bit id from its digits than BigInt() (several times slower over the thousands
-// of a stall list); installed with the quick decoding, apart from the first load.
-let readId: ((marked: string) => Whole | undefined) | undefined;
+// The quick decoding's reading of a whole number that the common cases leave (a marked id, an integer that
+// JSON.parse rounded, and every integer while `all` is set): its value, or undefined for the general rules.
+export interface WholeReader {
+  readonly all: boolean;
+  read(key: string, value: unknown): Whole | undefined;
+}
 
-/** Reads marked whole numbers with `reader` from now on (undefined: by the general rules again). */
-export function setIdReader(reader: ((marked: string) => Whole | undefined) | undefined): void {
-  readId = reader;
+let wholeReader: WholeReader | undefined;
+
+export function setWholeReader(reader: WholeReader | undefined): void {
+  wholeReader = reader;
 }
 
 function readerOf(cls: RecordConstructor): Reader {
@@ -184,15 +188,11 @@ function readerOf(cls: RecordConstructor): Reader {
   return reader;
 }
 
-function readObject<R>(cls: RecordConstructor<R>, json: Record<string, unknown>): R {
-  return readerOf(cls as RecordConstructor)(json) as R;
-}
-
 // Reads a record of `cls` from a decoded JSON object, or throws RecordReadError; never a partial record.
 export function readRecord<R>(cls: RecordConstructor<R>, json: unknown): R {
   try {
     if (!isJsonObject(json)) expectedObject(cls, undefined, json);
-    return readObject(cls, json);
+    return readerOf(cls as RecordConstructor)(json) as R;
   } catch (error) {
     if (error instanceof RecordReadError) {
       error.path = error.path === '' ? cls.recordName : `${cls.recordName}.${error.path}`;

@@ -42,11 +42,12 @@ export function slotCount(layout: Layout, span: number, step: number): number {
   const count = layout.tops.length;
   let most = 0;
   let end = 0;
-  // A span reaches into the most rows when its top is just above the bottom of its first row.
+  // A span reaches into the most rows when its top is just above the bottom of its first row: as close as a
+  // scroll position may come, a fraction of a pixel where rows are fractions of a pixel high.
   for (let index = 0; index < count; index += 1) {
-    const from = bottomOf(layout, index) - 0.5;
+    const reach = bottomOf(layout, index) + span;
     end = Math.max(end, index + 1);
-    while (end < count && layout.tops[end] < from + span) end += 1;
+    while (end < count && layout.tops[end] < reach) end += 1;
     most = Math.max(most, end - index);
   }
   return Math.min(count, most + step - 1);

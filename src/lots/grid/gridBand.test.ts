@@ -125,6 +125,29 @@ describe('GridBand', () => {
     expect(drawn(grid)).toEqual(atTops(STEP, STEP + count));
   });
 
+  // The lot's first band holds rows 0-27, down to 2335 px. Rows drawn anew for a step are held neither
+  // where they were nor yet where they go.
+  it.each([
+    { drawnAnew: 0, top: 0, margin: 0, holds: true },
+    { drawnAnew: 0, top: 1735, margin: 0, holds: true },
+    { drawnAnew: 0, top: 1736, margin: 0, holds: false },
+    { drawnAnew: 0, top: 1485, margin: 250, holds: true },
+    { drawnAnew: 0, top: 1486, margin: 250, holds: false },
+    { drawnAnew: 2, top: 124, margin: 0, holds: false },
+    { drawnAnew: 2, top: 125, margin: 0, holds: true },
+    { drawnAnew: 2, top: 125, margin: 1, holds: false },
+    { drawnAnew: 2, top: 1736, margin: 0, holds: false },
+  ])(
+    'with $drawnAnew rows drawn anew, holds the screen at $top within $margin px: $holds',
+    ({ drawnAnew, top, margin, holds }) => {
+      expect(tops[count]).toBe(2335);
+      expect(band.holds(0)).toBe(false);
+      band.jump(0);
+      for (let k = 0; k < drawnAnew; k += 1) band.advance(STEP);
+      expect(band.holds(top, margin)).toBe(holds);
+    },
+  );
+
   it.each([
     { name: 'fewer rows than row elements', stalls: 12 },
     { name: 'fewer rows than before', stalls: 300 },

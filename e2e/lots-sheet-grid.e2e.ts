@@ -11,8 +11,11 @@ const button = (page: Page, name: string) => top(page).getByRole('button', { nam
 const cell = (page: Page, stallName: string) =>
   top(page).getByRole('gridcell').filter({ hasText: stallName });
 
+/** The picture the cell of `stallName` draws, as the app names it ("images/…"); null for none. */
 async function iconOf(page: Page, stallName: string): Promise<string | null> {
-  return cell(page, stallName).locator('img').getAttribute('src');
+  const image = await cell(page, stallName).evaluate((c) => getComputedStyle(c).backgroundImage);
+  const path = /url\("?[^"]*?\/(images\/[^"/]+)"?\)/.exec(image);
+  return path ? path[1] : null;
 }
 
 async function cellNames(page: Page): Promise<string[]> {

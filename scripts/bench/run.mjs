@@ -13,6 +13,9 @@ import { alternate, figure, header, line, median } from './stats.mjs';
 import { closePage, openAppList, openPlainList, signInToken } from './stallList.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+// `BENCH_FIGURES=a,b` measures only those figures; every figure when unset.
+const FIGURES = process.env.BENCH_FIGURES?.split(',').map((name) => name.trim().toLowerCase());
+const wanted = (...names) => !FIGURES || names.some((name) => FIGURES.includes(name));
 // A first paint takes a second at most, and varies more from run to run: more runs of it.
 const PAINT_RUNS = 2 * RUNS + 1;
 const results = [];
@@ -102,46 +105,57 @@ async function backendFigure(distDir, request) {
 await withWorkDir(async (workDir) => {
   console.log('building the app, the hello-world and the plain grid ...');
   const app = await buildApp();
-  const hello = await buildHello(workDir);
-  const plainHtml = await buildPlainPage();
+  const hello = wanted('c', 'd') ? await buildHello(workDir) : null;
+  const plainHtml = wanted('a', 'b') ? await buildPlainPage() : null;
   console.log(`measuring, ${RUNS} runs of each ...\n`);
   console.log(header());
 
-  report(
-    figure({
-      name: '(c) gzip of the first load, JS and CSS',
-      unit: 'kB',
-      app: firstLoadBytes(app.output) / 1000,
-      baseline: firstLoadBytes(hello.output) / 1000,
-      goal: ['<=', 1.2],
-      digits: 1,
-    }),
-  );
-
-  const appServer = await startServer({ port: 0, distDir: app.distDir, log: () => {} });
-  const helloServer = await startServer({ port: 0, distDir: hello.distDir, log: () => {} });
-  const browser = await launchBrowser();
-  let request;
-  try {
-    const paints = await alternate(
-      PAINT_RUNS,
-      () => firstContentfulPaint(browser, appServer.url),
-      () => firstContentfulPaint(browser, helloServer.url),
-    );
+  if (wanted('c'))
     report(
       figure({
-        name: '(d) first contentful paint, CPU 4x',
-        unit: 'ms',
-        app: paints.app,
-        baseline: paints.baseline,
-        goal: ['<=', 1.15],
-        digits: 0,
+        name: '(c) gzip of the first load, JS and CSS',
+        unit: 'kB',
+        app: firstLoadBytes(app.output) / 1000,
+        baseline: firstLoadBytes(hello.output) / 1000,
+        goal: ['<=', 1.2],
+        digits: 1,
       }),
     );
 
-    request = await gridFigures(browser, appServer.url, plainHtml);
+  const appServer = await startServer({ port: 0, distDir: app.distDir, log: () => {} });
+  const helloServer = hello && (await startServer({ port: 0, distDir: hello.distDir, log: () => {} }));
+  const browser = await launchBrowser();
+  let request;
+  try {
+    if (wanted('d')) {
+      const paints = await alternate(
+        PAINT_RUNS,
+        () => firstContentfulPaint(browser, appServer.url),
+        () => firstContentfulPaint(browser, helloServer.url),
+      );
+      report(
+        figure({
+          name: '(d) first contentful paint, CPU 4x',
+          unit: 'ms',
+          app: paints.app,
+          baseline: paints.baseline,
+          goal: ['<=', 1.15],
+          digits: 0,
+        }),
+      );
+    }
 
-    const reads = await withRecords(({ browserCode }) => measureInChromium(browser, browserCode));
+    if (wanted('a', 'b')) request = await gridFigures(browser, appServer.url, plainHtml);
+    // The backend figure sends the request that the app sends for the big lot's stall list.
+    else if (wanted('f')) {
+      const opened = await openAppList(browser, appServer.url);
+      request = opened.request;
+      await closePage(opened.page);
+    }
+
+    const reads = wanted('e')
+      ? await withRecords(({ browserCode }) => measureInChromium(browser, browserCode))
+      : [];
     for (const read of reads) {
       report(
         figure({
@@ -156,10 +170,10 @@ await withWorkDir(async (workDir) => {
   } finally {
     await browser.close();
     await appServer.close();
-    await helloServer.close();
+    await helloServer?.close();
   }
 
-  await backendFigure(app.distDir, request);
+  if (wanted('f')) await backendFigure(app.distDir, request);
 
   const held = results.filter((result) => result.holds).length;
   console.log(`\n${held} of ${results.length} goals hold.`);

@@ -74,7 +74,7 @@ async function openPage(isFixed = true) {
 
 /** The icon of the cell that shows `name`. */
 const icon = (name: string) =>
-  within(topLayer()).getByText(name).parentElement!.querySelector('img')?.getAttribute('src');
+  within(topLayer()).getByText(name).closest<HTMLElement>('[role="gridcell"]')?.dataset.icon;
 
 /** The names in the grid, in order. */
 const cells = () =>

@@ -235,11 +235,8 @@ describe('SearchPageCode stalls', () => {
     };
     act(() => onStall(stallRecord({ stallId: 7, stallName: 'B1-A001', status: 2 })));
     app.pressBack();
-    const icon = within(topLayer()).getByText('B1-A001').parentElement!.querySelector('img');
-    expect([icon?.getAttribute('src'), backend().to(Api.STALL_LIST).length]).toEqual([
-      'images/shiyong02@2x.png',
-      1,
-    ]);
+    const cell = within(topLayer()).getByText('B1-A001').closest<HTMLElement>('[role="gridcell"]');
+    expect([cell?.dataset.icon, backend().to(Api.STALL_LIST).length]).toEqual(['images/shiyong02@2x.png', 1]);
   });
 
   it('a detail reply saying "用户未登录" goes to the sign-in page', async () => {

@@ -118,6 +118,17 @@ describe('lots and stalls', () => {
     expect(rows).toBeGreaterThan(400);
     // Only the rows near the screen are drawn.
     expect(await top(page).getByRole('gridcell').count()).toBeLessThan(200);
+    // A row element the grid hides (one waiting for its row) shows nothing of the row it showed before.
+    const hiddenShows = await grid.evaluate((element) => {
+      const [row, title] = [element.querySelector('[role="row"]'), element.querySelector('[role="heading"]')];
+      return [row, title].map((slot) => {
+        (slot as HTMLElement).hidden = true;
+        const display = getComputedStyle(slot!).display;
+        (slot as HTMLElement).hidden = false;
+        return display;
+      });
+    });
+    expect(hiddenShows).toEqual(['none', 'none']);
 
     // Scroll through the whole list in steps, one per frame, and record the longest frame.
     const scroll = await grid.evaluate(async (element) => {

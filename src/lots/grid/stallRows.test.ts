@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { decodeRecord, NewstalllistEntity } from '../../core';
-import { rowOffsets, stallRows, visibleRange, type GridRow } from './stallRows';
+import { rowOffsets, stallRows, type GridRow } from './stallRows';
 
 function floorsOf(floors: { floorName: string; areas: { areaName: string; count: number }[] | null }[]) {
   const data = floors.map(({ floorName, areas }) => ({
@@ -48,21 +48,12 @@ describe('stallRows', () => {
   });
 });
 
-describe('rowOffsets and visibleRange', () => {
+describe('rowOffsets', () => {
   // floor title 40, then 3000 stalls in rows of 100: a lot as large as the biggest one.
   const rows = stallRows(floorsOf([{ floorName: 'F1', areas: [{ areaName: 'A', count: 3000 }] }]), false);
   const { tops, total } = rowOffsets(rows, 100);
 
   it('stacks titles and stall rows by their heights', () => {
     expect([tops[0], tops[1], tops[2], total]).toEqual([0, 40, 140, 40 + 600 * 100]);
-  });
-
-  it.each([
-    { from: 0, to: 500, range: [0, 6] },
-    { from: 30_040, to: 30_540, range: [301, 306] },
-    { from: 59_900, to: 61_000, range: [599, 601] },
-    { from: -600, to: 0, range: [0, 0] },
-  ])('the rows reaching into [$from, $to) are $range', ({ from, to, range }) => {
-    expect(visibleRange(tops, total, from, to)).toEqual(range);
   });
 });

@@ -46,23 +46,3 @@ export function rowOffsets(rows: readonly GridRow[], cellHeight: number): { tops
   }
   return { tops, total: top };
 }
-
-/** The rows that reach into [from, to): first index and one past the last. */
-export function visibleRange(
-  tops: readonly number[],
-  total: number,
-  from: number,
-  to: number,
-): [number, number] {
-  const bottomOf = (index: number) => (index + 1 < tops.length ? tops[index + 1] : total);
-  let low = 0;
-  let high = tops.length;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (bottomOf(mid) <= from) low = mid + 1;
-    else high = mid;
-  }
-  let end = low;
-  while (end < tops.length && tops[end] < to) end += 1;
-  return [low, end];
-}

@@ -1,9 +1,10 @@
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 
 import type { NewstalllistData, NewstalllistDataArealistStalllist } from '../../core';
+import type { Layout } from './band';
 import { GridBand } from './gridBand';
 import './stallGrid.css';
-import { CELL_ASPECT, COLUMNS, rowOffsets, stallRows } from './stallRows';
+import { CELL_ASPECT, COLUMNS, rowOffsets, stallRows, type GridRow } from './stallRows';
 
 interface Props {
   list: readonly NewstalllistData[];
@@ -55,10 +56,7 @@ export function StallBlocks({ list, showAreaTitles, onTapStall }: Props) {
   const height = size?.height || window.innerHeight;
   const band = useRef<GridBand | null>(null);
   // Shows new rows or sizes (set up with the scroller below).
-  const redraw = useRef(() => {});
-  const rowsNow = useRef(rows);
-  const layoutNow = useRef(layout);
-  const heightNow = useRef(height);
+  const redraw = useRef((_rows: readonly GridRow[], _layout: Layout, _height: number) => {});
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -125,8 +123,8 @@ export function StallBlocks({ list, showAreaTitles, onTapStall }: Props) {
       if (b.needsMove(top)) followSoon();
     };
 
-    redraw.current = () => {
-      b.setRows(rowsNow.current, layoutNow.current, heightNow.current, element.scrollTop);
+    redraw.current = (newRows, newLayout, newHeight) => {
+      b.setRows(newRows, newLayout, newHeight, element.scrollTop);
       b.fitNames();
       followSoon();
     };
@@ -152,10 +150,7 @@ export function StallBlocks({ list, showAreaTitles, onTapStall }: Props) {
 
   useLayoutEffect(() => {
     if (!size) return;
-    rowsNow.current = rows;
-    layoutNow.current = layout;
-    heightNow.current = height;
-    redraw.current();
+    redraw.current(rows, layout, height);
   }, [rows, layout, height, size]);
 
   // One handler for every cell: the row element names its row and the cell its column.

@@ -1,4 +1,4 @@
-import { bandStart, nearestHolding, slotCount, type Layout } from './band';
+import { bandStart, nearestHolding, rowsIn, slotCount, type Layout } from './band';
 import { GridSlots } from './gridSlots';
 import type { GridRow } from './stallRows';
 
@@ -51,11 +51,8 @@ export class GridBand {
     this.start = this.target = this.wanted(top);
     this.drawn = 0;
     this.whole = false;
-    const { tops, total } = layout;
-    this.slots.paint(rows, tops, this.start, (index) => {
-      const bottom = index + 1 < tops.length ? tops[index + 1] : total;
-      return bottom > top && tops[index] < top + height;
-    });
+    const [first, end] = rowsIn(layout, top, top + height);
+    this.slots.paint(rows, layout.tops, this.start, (index) => index >= first && index < end);
   }
 
   /** Whether the whole band is drawn. */

@@ -1,4 +1,5 @@
 import type { NewstalllistData, NewstalllistDataArealistStalllist } from '../../core';
+import type { Layout } from './band';
 
 export const COLUMNS = 5;
 /** Cell width to height. */
@@ -37,7 +38,7 @@ export function stallRows(list: readonly NewstalllistData[], showAreaTitles: boo
 }
 
 /** Each row's top, and the total height below them, for cells `cellHeight` high. */
-export function rowOffsets(rows: readonly GridRow[], cellHeight: number): { tops: number[]; total: number } {
+export function rowOffsets(rows: readonly GridRow[], cellHeight: number): Layout {
   const tops: number[] = [];
   let top = 0;
   for (const row of rows) {

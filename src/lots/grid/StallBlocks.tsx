@@ -73,19 +73,19 @@ export function StallBlocks({ list, showAreaTitles, onTapStall }: Props) {
     const follow: IdleWork = (deadline) => {
       cancelIdle = null;
       const began = performance.now();
-      let rows = 0;
+      let drawnRows = 0;
       // Read once: a read after a row is drawn would lay it out there and then.
       const top = element.scrollTop;
       const time = deadline && !deadline.didTimeout ? deadline.timeRemaining() : Infinity;
       while (b.needsMove(top)) {
-        if (b.holds(top, NEAR) && rowTime * (rows + 1) > time) break;
-        if (b.advance(b.wanted(top))) rows += 1;
+        if (b.holds(top, NEAR) && rowTime * (drawnRows + 1) > time) break;
+        if (b.advance(b.wanted(top))) drawnRows += 1;
       }
-      if (rows > 0) {
+      if (drawnRows > 0) {
         // Laid out now, not in the next frame.
         b.fitNames();
         const took = performance.now() - began;
-        rowTime += (took / rows - rowTime) / 4;
+        rowTime += (took / drawnRows - rowTime) / 4;
       }
       followSoon();
     };

@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
 
 import { getImag } from './getImag';
+
+const gridCss = readFileSync(new URL('./stallGrid.css', import.meta.url), 'utf8');
 
 describe('getImag', () => {
   it.each([
@@ -37,5 +41,21 @@ describe('getImag', () => {
 
   it('reads whole numbers beyond 2^53 without confusing them with small ones', () => {
     expect(getImag(2n ** 53n + 2n, 1, 0)).toBe('');
+  });
+});
+
+// The grid draws a stall's picture from a rule of stallGrid.css keyed by the path: a picture without its rule
+// would leave the cell blank.
+describe("the grid's pictures", () => {
+  const pictures = new Set<string>();
+  for (const exceptionType of [0, 1, 2, 3, 4, 5])
+    for (const status of [1, 2, 3, 4])
+      for (const third of [0, 1]) pictures.add(getImag(exceptionType, status, third));
+  pictures.delete('');
+
+  it.each([...pictures])('%s has its rule', (picture) => {
+    expect(gridCss).toContain(
+      `.lz-stall-cell[data-icon='${picture}'] {\n  background-image: url('/${picture}');`,
+    );
   });
 });
